@@ -1,0 +1,45 @@
+import { existsSync } from "node:fs";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { Kontekst, type Sozlamalar } from "./kontekst";
+import { authOilasi } from "./oilalar/auth";
+import { sozlamalarOilasi } from "./oilalar/sozlamalar";
+import { ServisXato } from "./xato";
+
+/** Every API family, registered under /api in this order. */
+const oilalar = [sozlamalarOilasi, authOilasi];
+
+export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {
+  const k = new Kontekst(sozlamalar);
+  const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
+
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof ServisXato) return reply.status(err.status).send(err.tana);
+    const e = err as { statusCode?: number; message?: string; validation?: unknown };
+    const status = e.statusCode && e.statusCode >= 400 && e.statusCode < 500 ? e.statusCode : 500;
+    if (status === 500) {
+      return reply.status(500).send({ detail: { kod: "ichki_xato", xabar: "Ichki xato" } });
+    }
+    return reply
+      .status(status)
+      .send({ detail: { kod: "notogri_sorov", xabar: e.message ?? "Noto'g'ri so'rov" } });
+  });
+
+  await app.register(
+    async (api) => {
+      for (const oila of oilalar) oila(api, k);
+      api.setNotFoundHandler((_req, reply) =>
+        reply.status(404).send({ detail: { kod: "topilmadi", xabar: "Topilmadi" } }),
+      );
+    },
+    { prefix: "/api" },
+  );
+
+  if (sozlamalar.statik && existsSync(sozlamalar.statik)) {
+    await app.register(fastifyStatic, { root: sozlamalar.statik, wildcard: false });
+    // Client-side pages all live at the app's root document.
+    app.setNotFoundHandler((_req, reply) => reply.sendFile("index.html"));
+  }
+
+  return { app, k };
+}
