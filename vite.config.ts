@@ -1,9 +1,20 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
-export default defineConfig({
+// The test mode adds the fixture pages (sinov.html) and builds into its own folder, so a
+// production build never ships them.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  build: { outDir: "dist", assetsInlineLimit: 0, sourcemap: false },
+  build: {
+    outDir: mode === "sinov" ? "dist-sinov" : "dist",
+    assetsInlineLimit: 0,
+    sourcemap: false,
+    rolldownOptions: {
+      input: (mode === "sinov"
+        ? { main: "index.html", sinov: "sinov.html" }
+        : { main: "index.html" }) as Record<string, string>,
+    },
+  },
   server: {
     proxy: { "/api": `http://127.0.0.1:${process.env.KOVRA_SERVER_PORT ?? "8788"}` },
   },
@@ -14,4 +25,4 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     restoreMocks: true,
   },
-});
+}));

@@ -1,0 +1,3 @@
+export default function Salom() {
+  return <h1>Fixture</h1>;
+}
