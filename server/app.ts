@@ -3,11 +3,13 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { Kontekst, type Sozlamalar } from "./kontekst";
 import { authOilasi } from "./oilalar/auth";
+import { kirishOilasi } from "./oilalar/kirish";
+import { onboardingOilasi } from "./oilalar/onboarding";
 import { sozlamalarOilasi } from "./oilalar/sozlamalar";
 import { ServisXato } from "./xato";
 
 /** Every API family, registered under /api in this order. */
-const oilalar = [sozlamalarOilasi, authOilasi];
+const oilalar = [sozlamalarOilasi, authOilasi, kirishOilasi, onboardingOilasi];
 
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {
   const k = new Kontekst(sozlamalar);
