@@ -6,6 +6,7 @@ import { authOilasi } from "./oilalar/auth";
 import { kirishOilasi } from "./oilalar/kirish";
 import { onboardingOilasi } from "./oilalar/onboarding";
 import { sozlamalarOilasi } from "./oilalar/sozlamalar";
+import { sinovniUla } from "./sinov";
 import { ServisXato } from "./xato";
 
 /** Every API family, registered under /api in this order. */
@@ -27,6 +28,9 @@ export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyIn
       .send({ detail: { kod: "notogri_sorov", xabar: e.message ?? "Noto'g'ri so'rov" } });
   });
 
+  // Before the API, so that its hooks see every /api request.
+  if (sozlamalar.sinov) sinovniUla(app, k);
+
   await app.register(
     async (api) => {
       for (const oila of oilalar) oila(api, k);
@@ -36,6 +40,7 @@ export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyIn
     },
     { prefix: "/api" },
   );
+  k.urugla();
 
   if (sozlamalar.statik && existsSync(sozlamalar.statik)) {
     await app.register(fastifyStatic, { root: sozlamalar.statik, wildcard: false });

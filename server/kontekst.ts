@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { Tokenlar } from "./tokenlar";
 import { xato } from "./xato";
@@ -27,15 +28,39 @@ export interface Sozlamalar {
   statik?: string;
 }
 
-/** The process-wide state of the stand-in, handed to every API family. */
+/**
+ * The process-wide state of the stand-in, handed to every API family.
+ *
+ * Seed data: a family that needs data before anyone signs in (a catalogue, a demo account), or keeps
+ * state outside `foydalanuvchilar`, registers a function with `k.urugQosh(fn)` while it registers its
+ * routes. The function runs once when the app is built and again after every test reset, on an
+ * empty context (no users, fresh tokens, real clock), so it must rebuild everything it owns.
+ */
 export class Kontekst {
   readonly foydalanuvchilar = new Map<string, Foydalanuvchi>();
   readonly tokenlar: Tokenlar;
   /** Milliseconds added to the real clock by tests. */
   soatSiljishi = 0;
+  private readonly urugFunksiyalari: Array<(k: Kontekst) => void> = [];
 
   constructor(readonly sozlamalar: Sozlamalar) {
     this.tokenlar = new Tokenlar(sozlamalar.tokenUmri, () => this.hozir());
+  }
+
+  urugQosh(fn: (k: Kontekst) => void): void {
+    this.urugFunksiyalari.push(fn);
+  }
+
+  urugla(): void {
+    for (const fn of this.urugFunksiyalari) fn(this);
+  }
+
+  /** Forgets every user, token and clock shift, then seeds again. */
+  tozala(): void {
+    this.foydalanuvchilar.clear();
+    this.tokenlar.tozala();
+    this.soatSiljishi = 0;
+    this.urugla();
   }
 
   hozir(): number {
@@ -56,6 +81,25 @@ export class Kontekst {
   oila<T>(f: Foydalanuvchi, nom: string, yarat: () => T): T {
     if (!(nom in f.malumot)) f.malumot[nom] = yarat();
     return f.malumot[nom] as T;
+  }
+
+  /** A new account; the e-mail is kept trimmed and lower-cased, as `emailBilan` looks it up. */
+  foydalanuvchiYarat(
+    email: string,
+    qoshimcha: Partial<Omit<Foydalanuvchi, "id" | "email">> = {},
+  ): Foydalanuvchi {
+    const e = email.trim().toLowerCase();
+    const f: Foydalanuvchi = {
+      id: randomUUID(),
+      email: e,
+      ism: e.split("@")[0] ?? e,
+      emailTasdiqlangan: false,
+      yaratilgan: new Date(this.hozir()).toISOString(),
+      malumot: {},
+      ...qoshimcha,
+    };
+    this.foydalanuvchilar.set(f.id, f);
+    return f;
   }
 
   emailBilan(email: string): Foydalanuvchi | undefined {

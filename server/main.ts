@@ -1,7 +1,10 @@
+import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { ilovaQur } from "./app";
 
+// tsx server/main.ts [--port N] [--sinov] [--token-umri SECONDS] [--sinov-kirish on|off]
+//                    [--statik DIR | --api-only]
 const { values } = parseArgs({
   options: {
     port: { type: "string" },
@@ -13,13 +16,27 @@ const { values } = parseArgs({
   },
 });
 
+function toxta(xabar: string): never {
+  console.error(`Kovra: ${xabar}`);
+  process.exit(2);
+}
+
 const port = Number(values.port ?? process.env.PORT ?? 8788);
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  toxta(`noto'g'ri port: ${values.port ?? process.env.PORT}`);
+const tokenUmri = Number(values["token-umri"]);
+if (!(tokenUmri > 0)) toxta(`--token-umri musbat son bo'lishi kerak: ${values["token-umri"]}`);
+const sinovKirish = values["sinov-kirish"];
+if (sinovKirish !== "on" && sinovKirish !== "off") toxta(`--sinov-kirish on yoki off: ${sinovKirish}`);
+const statik = values["api-only"] ? undefined : resolve(values.statik ?? "dist");
+if (statik && !existsSync(statik)) toxta(`${statik} yo'q: avval "npm run build"`);
+
 const { app } = await ilovaQur({
   port,
   sinov: values.sinov ?? false,
-  tokenUmri: Number(values["token-umri"]),
-  sinovKirish: values["sinov-kirish"] !== "off",
-  statik: values["api-only"] ? undefined : resolve(values.statik ?? "dist"),
+  tokenUmri,
+  sinovKirish: sinovKirish === "on",
+  statik,
 });
 const manzil = await app.listen({ port, host: "127.0.0.1" });
 console.log(`Kovra: ${manzil}`);
