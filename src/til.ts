@@ -1,7 +1,13 @@
-import type { TilKodi } from "./l10n/uchtil";
+import { TILLAR, type TilKodi, tilKodi } from "./l10n/uchtil";
+import { type AfzalOmbori, afzallar } from "./platforma/afzal";
 import { Holat } from "./platforma/holat";
 
-// Placeholder holder: the language subsystem replaces the body; the public names stay.
+const KALIT = "til_tanlovi";
+
+/** What the holder needs of the preference store. */
+export type TilOmbori = Pick<AfzalOmbori, "ol" | "yoz">;
+
+/** The language in force: the user's choice when there is one, else the best device language. */
 export class TilHolati extends Holat {
   private static _kishi: TilHolati | undefined;
   static get kishi(): TilHolati {
@@ -12,8 +18,69 @@ export class TilHolati extends Holat {
   tanlangan: TilKodi | undefined = undefined;
   qurilma: TilKodi = "uz";
 
+  constructor(private readonly ombor: TilOmbori = afzallar) {
+    super();
+  }
+
   /** The effective language: the user's choice, else the device's. */
   get til(): TilKodi {
     return this.tanlangan ?? this.qurilma;
+  }
+
+  /** Loads the saved choice at start-up; notifies no one, since nothing is built yet. */
+  async yukla(): Promise<void> {
+    let saqlangan: string | undefined;
+    try {
+      saqlangan = await this.ombor.ol(KALIT);
+    } catch {
+      return;
+    }
+    if (saqlangan === undefined) return;
+    this.tanlangan = TILLAR.find((t) => t === saqlangan) ?? "uz";
+  }
+
+  /** Sets the user's choice; a failed write keeps it for this run only. */
+  async tanla(til: TilKodi): Promise<void> {
+    if (til === this.tanlangan) return;
+    this.tanlangan = til;
+    this.notify();
+    try {
+      await this.ombor.yoz(KALIT, til);
+    } catch {
+      // The choice still holds until the app is closed.
+    }
+  }
+
+  /** Takes the device's preferred locales; notifies no one (the root view calls it while it renders). */
+  qurilmaTili(royxat: readonly string[] | undefined): void {
+    this.qurilma = TilHolati.tanlab(royxat, TILLAR);
+  }
+
+  /**
+   * The first supported language that the preferred locales name, compared by language code in the
+   * preferred order; Uzbek when none matches.
+   */
+  static tanlab(royxat: readonly string[] | undefined, qollanadi: readonly TilKodi[]): TilKodi {
+    for (const joy of royxat ?? []) {
+      const kod = tilKodi(joy);
+      const topilgan = qollanadi.find((q) => q === kod);
+      if (topilgan) return topilgan;
+    }
+    return "uz";
+  }
+
+  /**
+   * Follows the device's language list now and on every `languagechange`, until the returned
+   * function is called; notifies when the language in force changes. The root view runs it in an effect.
+   */
+  qurilmaTiliniKuzat(oyna: Window = window): () => void {
+    const xabarBer = () => {
+      const oldingi = this.til;
+      this.qurilmaTili(oyna.navigator.languages);
+      if (this.til !== oldingi) this.notify();
+    };
+    xabarBer();
+    oyna.addEventListener("languagechange", xabarBer);
+    return () => oyna.removeEventListener("languagechange", xabarBer);
   }
 }

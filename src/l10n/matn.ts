@@ -1,7 +1,8 @@
 import { useHolat } from "../platforma/holat";
 import { TilHolati } from "../til";
 import { umumiy } from "./qismlar/umumiy";
-import type { TilKodi } from "./uchtil";
+import { xato } from "./qismlar/xato";
+import { type TilKodi, tilKodi } from "./uchtil";
 
 // Each subsystem keeps its messages in its own module under qismlar/ and is mounted here under its
 // own key, so two subsystems can never overwrite each other's message names.
@@ -9,6 +10,7 @@ function yig(til: TilKodi) {
   return {
     til,
     umumiy: umumiy[til],
+    xato: xato[til],
   } as const;
 }
 
@@ -18,8 +20,9 @@ export const MatnUz: Matn = yig("uz");
 export const MatnRu: Matn = yig("ru");
 export const MatnEn: Matn = yig("en");
 
+/** The text object of a locale, chosen by its language code ("en-GB" gives English). */
 export function lookupMatn(til: string): Matn {
-  switch (til) {
+  switch (tilKodi(til)) {
     case "en":
       return MatnEn;
     case "ru":

@@ -1,6 +1,13 @@
 /** The three languages of the app, in the holder's order. */
 export type TilKodi = "uz" | "ru" | "en";
 
+export const TILLAR: readonly TilKodi[] = ["uz", "ru", "en"];
+
+/** The language code of a locale ("uz-Latn-UZ", "ru_RU" or "EN"); region and script are ignored. */
+export function tilKodi(locale: string): string {
+  return locale.split(/[-_]/)[0].toLowerCase();
+}
+
 /**
  * One subsystem's messages in the three languages. The Uzbek object fixes the shape, so a message
  * missing (or extra) in Russian or English is a type error.
