@@ -1,0 +1,42 @@
+import type { Uchtil } from "../uchtil";
+
+const uz = {
+  sessiyaTugadi: "Sessiya muddati tugadi. Qaytadan kiring.",
+  bugun: "Bugun",
+  dastur: "Dastur",
+  ovqat: "Ovqat",
+  profil: "Profil",
+  qaydQilish: "Qayd qilish",
+  progress: "Progress",
+  bildirishnomalar: "Bildirishnomalar",
+  vaznVaOlchov: "Vazn va o'lchov",
+  nimaQaydQilamiz: "Nima qayd qilamiz?",
+};
+
+export const asosiy: Uchtil<typeof uz> = {
+  uz,
+  ru: {
+    sessiyaTugadi: "Сессия истекла. Войдите заново.",
+    bugun: "Сегодня",
+    dastur: "Программа",
+    ovqat: "Еда",
+    profil: "Профиль",
+    qaydQilish: "Записать",
+    progress: "Прогресс",
+    bildirishnomalar: "Уведомления",
+    vaznVaOlchov: "Вес и замеры",
+    nimaQaydQilamiz: "Что записываем?",
+  },
+  en: {
+    sessiyaTugadi: "Your session has expired. Please sign in again.",
+    bugun: "Today",
+    dastur: "Program",
+    ovqat: "Food",
+    profil: "Profile",
+    qaydQilish: "Log",
+    progress: "Progress",
+    bildirishnomalar: "Notifications",
+    vaznVaOlchov: "Weight and measurements",
+    nimaQaydQilamiz: "What are we logging?",
+  },
+};
