@@ -113,6 +113,15 @@ describe("test sign-in", () => {
     expect(men.tana).toMatchObject({ id: DEMO_ID, onboarding_tugallandi: true, voyaga_yetmagan: false });
   });
 
+  it("comes back, with fresh attempt counters, after a test reset", async () => {
+    const j = await sor("POST", "/auth/dev-kirish?test_id=demo_user", {});
+    await sor("DELETE", "/auth/hisobni-ochirish", {}, j.tana.access_token);
+    for (let i = 0; i < 6; i++) await sor("POST", "/auth/parol-tiklash", { email: "yoq@misol.uz" });
+    await app.inject({ method: "POST", url: "/__sinov/tozala" });
+    expect(k.foydalanuvchilar.has(DEMO_ID)).toBe(true);
+    expect((await sor("POST", "/auth/parol-tiklash", { email: "yoq@misol.uz" })).status).toBe(200);
+  });
+
   it("is closed when the setting is off and knows only the seeded id", async () => {
     expect((await sor("POST", "/auth/dev-kirish?test_id=boshqa", {})).status).toBe(404);
     await qur({ sinovKirish: false });

@@ -136,29 +136,14 @@ export function sinovGoogleTokeni(email: string, qoshimcha: Record<string, unkno
   return SINOV_GOOGLE_OLDI + Buffer.from(JSON.stringify(d)).toString("base64url");
 }
 
-function yangiId(): string {
-  return `u_${randomBytes(9).toString("base64url")}`;
-}
-
-function yarat(k: Kontekst, email: string, qism: Partial<Foydalanuvchi> = {}): Foydalanuvchi {
-  const f: Foydalanuvchi = {
-    id: yangiId(),
-    email,
-    ism: "",
-    emailTasdiqlangan: false,
-    yaratilgan: new Date(k.hozir()).toISOString(),
-    malumot: {},
-    ...qism,
-  };
-  k.foydalanuvchilar.set(f.id, f);
-  return f;
-}
-
 /** The seeded test account: signed in by the test sign-in, questionnaire already finished. */
 export function demoFoydalanuvchiniEk(k: Kontekst): Foydalanuvchi {
   const bor = k.foydalanuvchilar.get(DEMO_ID);
   if (bor) return bor;
-  const f = yarat(k, DEMO_EMAIL, { id: DEMO_ID, ism: "Demo", emailTasdiqlangan: true });
+  const f = k.foydalanuvchiYarat(DEMO_EMAIL, { ism: "Demo", emailTasdiqlangan: true });
+  k.foydalanuvchilar.delete(f.id);
+  f.id = DEMO_ID;
+  k.foydalanuvchilar.set(f.id, f);
   const o = onboardingYozuvi(k, f);
   o.tugallandi = true;
   o.profile = {
@@ -191,7 +176,10 @@ function kirishJavobi(k: Kontekst, f: Foydalanuvchi) {
 }
 
 export function kirishOilasi(api: FastifyInstance, k: Kontekst): void {
-  demoFoydalanuvchiniEk(k);
+  k.urugQosh((k) => {
+    urinishlar.delete(k);
+    demoFoydalanuvchiniEk(k);
+  });
 
   api.get("/auth/kirish-usullari", async () => ({
     google: k.sozlamalar.sinov
@@ -228,7 +216,7 @@ export function kirishOilasi(api: FastifyInstance, k: Kontekst): void {
     const parol = matnMaydon(b, "parol");
     parolniTekshir(parol);
     if (k.emailBilan(email)) throw xato(409, "email_band", "Bu email band");
-    const f = yarat(k, email, await parolniXeshla(parol));
+    const f = k.foydalanuvchiYarat(email, await parolniXeshla(parol));
     kirishYozuvi(k, f).oxirgiTasdiqXati = k.hozir();
     return kirishJavobi(k, f);
   });
@@ -241,7 +229,10 @@ export function kirishOilasi(api: FastifyInstance, k: Kontekst): void {
     let f = k.emailBilan(dalil.email);
     if (f?.parolHash) throw xato(409, "email_boshqa_usulda_band", "Bu email parol bilan band");
     if (!f) {
-      f = yarat(k, dalil.email, { ism: dalil.ism, emailTasdiqlangan: true });
+      f = k.foydalanuvchiYarat(dalil.email, {
+        emailTasdiqlangan: true,
+        ...(dalil.ism ? { ism: dalil.ism } : {}),
+      });
       kirishYozuvi(k, f).provayder = "google";
     }
     return kirishJavobi(k, f);
