@@ -17,6 +17,25 @@ function Sahifa({ nom }: { nom: string }) {
   );
 }
 
+function Tutuvchi({ fn }: { fn: () => void }) {
+  useOrqagaTutish(fn);
+  return <h1>Tutuvchi</h1>;
+}
+
+function Varaq() {
+  const { yop } = useSahifa();
+  return (
+    <button type="button" onClick={() => yop("tanlandi")}>
+      Tanla
+    </button>
+  );
+}
+
+function Kuzatuvchi({ ber }: { ber: (f: () => boolean) => void }) {
+  ber(useKorinmoqda());
+  return <h1>Kuzatuvchi</h1>;
+}
+
 function ornat() {
   const nav = new KovraNavigator();
   render(<NavigatorMezboni navigator={nav} bosh={<Sahifa nom="Bosh" />} />);
@@ -119,13 +138,9 @@ describe("navigator", () => {
 
   it("an interceptor takes the system back and the history entry is put back", async () => {
     const tutildi = vi.fn();
-    function Tutuvchi() {
-      useOrqagaTutish(tutildi);
-      return <h1>Tutuvchi</h1>;
-    }
     const nav = ornat();
     act(() => {
-      void nav.push(<Tutuvchi />);
+      void nav.push(<Tutuvchi fn={tutildi} />);
     });
     await orqaga();
     expect(tutildi).toHaveBeenCalledTimes(1);
@@ -153,14 +168,6 @@ describe("navigator", () => {
   });
 
   it("a sheet closes with its value and the page below it stays visible meanwhile", async () => {
-    function Varaq() {
-      const { yop } = useSahifa();
-      return (
-        <button type="button" onClick={() => yop("tanlandi")}>
-          Tanla
-        </button>
-      );
-    }
     const nav = ornat();
     let natija: unknown;
     act(() => {
@@ -175,13 +182,15 @@ describe("navigator", () => {
 
   it("useKorinmoqda turns false once the page is gone", async () => {
     let korinmoqda: () => boolean = () => true;
-    function Kuzatuvchi() {
-      korinmoqda = useKorinmoqda();
-      return <h1>Kuzatuvchi</h1>;
-    }
     const nav = ornat();
     act(() => {
-      void nav.push(<Kuzatuvchi />);
+      void nav.push(
+        <Kuzatuvchi
+          ber={(f) => {
+            korinmoqda = f;
+          }}
+        />,
+      );
     });
     expect(korinmoqda()).toBe(true);
     act(() => nav.pop());
