@@ -1,3 +1,5 @@
+import { roundHalfAwayFromZero } from "../../json";
+
 // Release physics shared by the ruler and the date wheel. Positions are in CSS pixels, velocities in
 // pixels per second, times in seconds.
 
@@ -20,11 +22,6 @@ export function tolerantlik(zichlik = globalThis.devicePixelRatio || 1): Toleran
 export function flingOxiri(p: number, v: number): number {
   if (Math.abs(v) < MIN_FLING_TEZLIGI) return p;
   return p - v / Math.log(ISHQALANISH);
-}
-
-/** Half away from zero, as the app rounds everywhere (`Math.round(-2.5)` is -2). */
-export function yaxlitla(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 export interface Qoyilish {
@@ -51,7 +48,7 @@ export function qoyilish(
   if ((v <= 0 && p <= lo) || (v >= 0 && p >= hi)) return null;
   const e = flingOxiri(p, v);
   const kesilgan = Math.min(p + chegara, Math.max(p - chegara, e));
-  const t = Math.min(hi, Math.max(lo, yaxlitla(kesilgan / qadam) * qadam));
+  const t = Math.min(hi, Math.max(lo, roundHalfAwayFromZero(kesilgan / qadam) * qadam));
   if (Math.abs(t - p) < tol.masofa) return null;
   const s = Math.abs(t - p) < Math.abs(e - p) ? Math.abs(t - p) / Math.abs(e - p) : 1;
   return { maqsad: t, tezlik: v * s };

@@ -1,4 +1,4 @@
-import { yaxlitla } from "./surishFizikasi";
+import { roundHalfAwayFromZero as yaxlitla } from "../../json";
 
 /** Width of one ruler step, in CSS pixels. */
 export const QADAM_ENI = 14;

@@ -1,4 +1,4 @@
-import { GildirakHolati, oydagiKunlar, yilOraligi } from "./gildirakHolati";
+import { GildirakHolati, oydagiKunlar, yilOraligi } from "./gildirak_holati";
 
 describe("calendar", () => {
   it.each([

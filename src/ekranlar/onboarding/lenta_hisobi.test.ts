@@ -1,5 +1,5 @@
-import { FLING_CHEGARASI, indeksga, ofsetIndeksi, QADAM_ENI, qiymatga, sonQadam } from "./lentaHisobi";
-import { flingOxiri, qoyilish } from "./surishFizikasi";
+import { FLING_CHEGARASI, indeksga, ofsetIndeksi, QADAM_ENI, qiymatga, sonQadam } from "./lenta_hisobi";
+import { flingOxiri, qoyilish } from "./surish_fizikasi";
 
 const boy = { minimum: 100, maksimum: 250, qadam: 1 };
 const vazn = { minimum: 25, maksimum: 350, qadam: 1 };

@@ -1,5 +1,5 @@
 import { easeOut, type Harakat, tween, yurgiz } from "./egri";
-import { Prujina, qoyilish, tolerantlik } from "./surishFizikasi";
+import { Prujina, qoyilish, tolerantlik } from "./surish_fizikasi";
 
 /** Height of one wheel item, in CSS pixels. */
 export const BAND_BALANDLIGI = 42;
