@@ -1,5 +1,6 @@
 import { useHolat } from "../platforma/holat";
 import { TilHolati } from "../til";
+import { kirish } from "./qismlar/kirish";
 import { umumiy } from "./qismlar/umumiy";
 import { xato } from "./qismlar/xato";
 import { type TilKodi, tilKodi } from "./uchtil";
@@ -11,6 +12,7 @@ function yig(til: TilKodi) {
     til,
     umumiy: umumiy[til],
     xato: xato[til],
+    kirish: kirish[til],
   } as const;
 }
 
