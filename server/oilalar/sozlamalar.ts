@@ -4,7 +4,7 @@ import type { Kontekst } from "../kontekst";
 export function sozlamalarOilasi(api: FastifyInstance, _k: Kontekst): void {
   api.get("/sozlamalar", async () => ({
     kafolat_yoqilgan: true,
-    imkoniyatlar: { ai_suhbat: true, media: true, kamera_kuzatuv: true },
-    qollab_quvvatlash_email: "yordam@kovra.example",
+    imkoniyatlar: { ai_suhbat: true, media: true, kamera_nazorati: true },
+    qollab_email: "yordam@kovra.example",
   }));
 }
