@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiXato, KovraApi } from "./api";
+import { AvatarHolati, markaziyKvadrat } from "./avatar";
+
+function yangiHolat(): AvatarHolati {
+  return new (AvatarHolati as unknown as { new (): AvatarHolati })();
+}
+
+describe("markaziyKvadrat", () => {
+  it.each([
+    [1200, 800, { chap: 200, tepa: 0, tomon: 800 }],
+    [801, 800, { chap: 0, tepa: 0, tomon: 800 }],
+    [600, 1000, { chap: 0, tepa: 200, tomon: 600 }],
+  ])("%i x %i", (eni, boyi, kutilgan) => {
+    expect(markaziyKvadrat(eni, boyi)).toEqual(kutilgan);
+  });
+});
+
+describe("AvatarHolati", () => {
+  let h: AvatarHolati;
+  let xabar: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    h = yangiHolat();
+    xabar = vi.fn();
+    h.subscribe(xabar);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("fetches once, and again after a service error", async () => {
+    const get = vi
+      .spyOn(KovraApi, "get")
+      .mockRejectedValueOnce(new ApiXato("ulanish"))
+      .mockResolvedValue({ rasm: "AQID" });
+    await Promise.all([h.yukla(), h.yukla()]);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(h.yuklangan).toBe(false);
+    expect(xabar).not.toHaveBeenCalled();
+    await h.yukla();
+    await h.yukla();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect([...(h.rasm ?? [])]).toEqual([1, 2, 3]);
+    expect(xabar).toHaveBeenCalledTimes(1);
+  });
+
+  it("treats a picture that is not base64 as a failed fetch", async () => {
+    const get = vi.spyOn(KovraApi, "get").mockResolvedValue({ rasm: "@@not base64@@" });
+    await expect(h.yukla()).resolves.toBeUndefined();
+    expect(h.yuklangan).toBe(false);
+    await h.yukla();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it("null clears a picture shown before and notifies", async () => {
+    h.rasm = new Uint8Array([9]);
+    vi.spyOn(KovraApi, "get").mockResolvedValue({ rasm: null });
+    await h.yukla();
+    expect(h.rasm).toBeUndefined();
+    expect(xabar).toHaveBeenCalledTimes(1);
+  });
+
+  it("a fetch that started before a reset does not write the previous account's picture", async () => {
+    let hal: (v: Record<string, unknown>) => void = () => {};
+    vi.spyOn(KovraApi, "get").mockReturnValue(new Promise((r) => (hal = r)));
+    const yuklash = h.yukla();
+    h.tozala();
+    hal({ rasm: "AQID" });
+    await yuklash;
+    expect(h.rasm).toBeUndefined();
+    expect(h.yuklangan).toBe(false);
+  });
+
+  it("a refused deletion clears the busy flag and rethrows; a later fetch is not repeated", async () => {
+    vi.spyOn(KovraApi, "get").mockResolvedValue({ rasm: "AQID" });
+    await h.yukla();
+    vi.spyOn(KovraApi, "delete")
+      .mockRejectedValueOnce(new ApiXato("server", "", 500))
+      .mockResolvedValue({});
+    await expect(h.ochir()).rejects.toBeInstanceOf(ApiXato);
+    expect(h.band).toBe(false);
+    expect(h.rasm).toBeDefined();
+    await h.ochir();
+    expect(h.rasm).toBeUndefined();
+    await h.yukla();
+    expect(KovraApi.get).toHaveBeenCalledTimes(1);
+  });
+
+  it("an image no decoder understands fails the upload without sending it", async () => {
+    const fayl = vi.spyOn(KovraApi, "fayl");
+    vi.stubGlobal("createImageBitmap", () => Promise.reject(new Error("bad")));
+    await expect(h.yubor(new Uint8Array([1, 2, 3]))).rejects.toThrow(/^rasm dekodlanmadi: /);
+    expect(h.band).toBe(false);
+    expect(fayl).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+});

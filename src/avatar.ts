@@ -1,0 +1,158 @@
+import { ApiXato, KovraApi } from "./api";
+import { Holat } from "./platforma/holat";
+
+const TOMON = 320;
+const SIFAT = 0.85;
+
+function base64dan(matn: string): Uint8Array<ArrayBuffer> {
+  // atob accepts some sloppy input (whitespace, missing padding); the service sends canonical base64.
+  if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(matn)) {
+    throw new ApiXato("javob", "rasm base64 emas");
+  }
+  const ikkilik = atob(matn);
+  const baytlar = new Uint8Array(ikkilik.length);
+  for (let i = 0; i < ikkilik.length; i++) baytlar[i] = ikkilik.charCodeAt(i);
+  return baytlar;
+}
+
+/**
+ * Decodes image bytes: the platform decoder first, then the document's image element, which knows
+ * a few formats that `createImageBitmap` refuses in some browsers.
+ */
+export async function rasmniDekodla(baytlar: Uint8Array<ArrayBuffer>): Promise<ImageBitmap> {
+  const blob = new Blob([baytlar]);
+  try {
+    return await createImageBitmap(blob);
+  } catch (birinchi) {
+    const url = URL.createObjectURL(blob);
+    try {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return await createImageBitmap(img);
+    } catch {
+      throw new Error(
+        `rasm dekodlanmadi: ${birinchi instanceof Error ? birinchi.message : String(birinchi)}`,
+      );
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+}
+
+/** The top-left corner and side of the centred square. */
+export function markaziyKvadrat(eni: number, boyi: number): { chap: number; tepa: number; tomon: number } {
+  const tomon = Math.min(eni, boyi);
+  return { chap: Math.floor((eni - tomon) / 2), tepa: Math.floor((boyi - tomon) / 2), tomon };
+}
+
+/** The centred square of the image as a 320 by 320 JPEG of quality 85. */
+export async function kichraytir(baytlar: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
+  const rasm = await rasmniDekodla(baytlar);
+  try {
+    const { chap, tepa, tomon } = markaziyKvadrat(rasm.width, rasm.height);
+    const kanvas = document.createElement("canvas");
+    kanvas.width = TOMON;
+    kanvas.height = TOMON;
+    const ctx = kanvas.getContext("2d");
+    if (!ctx) throw new Error("rasm dekodlanmadi: canvas");
+    ctx.imageSmoothingQuality = "medium";
+    ctx.drawImage(rasm, chap, tepa, tomon, tomon, 0, 0, TOMON, TOMON);
+    const jpeg = await new Promise<Blob>((hal, rad) =>
+      kanvas.toBlob((b) => (b ? hal(b) : rad(new Error("JPEG kodlanmadi"))), "image/jpeg", SIFAT),
+    );
+    return new Uint8Array(await jpeg.arrayBuffer());
+  } finally {
+    rasm.close();
+  }
+}
+
+/** The app-wide holder of the user's profile picture. */
+export class AvatarHolati extends Holat {
+  private static _kishi: AvatarHolati | undefined;
+  static get kishi(): AvatarHolati {
+    AvatarHolati._kishi ??= new AvatarHolati();
+    return AvatarHolati._kishi;
+  }
+
+  rasm: Uint8Array<ArrayBuffer> | undefined;
+  yuklangan = false;
+  band = false;
+  // Bumped by every reset, so a request of the previous account never writes its result.
+  private avlod = 0;
+
+  /** Fetches the picture unless it is fetched or being fetched. */
+  async yukla(): Promise<void> {
+    if (this.yuklangan) return;
+    this.yuklangan = true;
+    const avlod = this.avlod;
+    let rasm: Uint8Array<ArrayBuffer> | undefined;
+    try {
+      const javob = await KovraApi.get("/profil/rasm");
+      const r = javob.rasm;
+      if (r == null) rasm = undefined;
+      else if (typeof r === "string") rasm = base64dan(r);
+      else throw new ApiXato("javob", "rasm matn emas");
+    } catch (e) {
+      if (!(e instanceof ApiXato)) throw e;
+      // An unreadable picture counts as a failed fetch: a later call tries again.
+      if (avlod === this.avlod) this.yuklangan = false;
+      return;
+    }
+    if (avlod !== this.avlod) return;
+    this.rasm = rasm;
+    this.notify();
+  }
+
+  /** Uploads a new picture made from any supported image; rethrows failures. */
+  async yubor(baytlar: Uint8Array<ArrayBuffer>): Promise<void> {
+    const avlod = this.avlod;
+    this.band = true;
+    this.notify();
+    let jpeg: Uint8Array<ArrayBuffer>;
+    try {
+      jpeg = await kichraytir(baytlar);
+      await KovraApi.fayl("/profil/rasm", jpeg, "avatar.jpg", "rasm", { turi: "image/jpeg" });
+    } catch (e) {
+      if (avlod === this.avlod) {
+        this.band = false;
+        this.notify();
+      }
+      throw e;
+    }
+    if (avlod !== this.avlod) return;
+    this.rasm = jpeg;
+    this.yuklangan = true;
+    this.band = false;
+    this.notify();
+  }
+
+  /** Deletes the picture on the service; rethrows failures. */
+  async ochir(): Promise<void> {
+    const avlod = this.avlod;
+    this.band = true;
+    this.notify();
+    try {
+      await KovraApi.delete("/profil/rasm");
+    } catch (e) {
+      if (avlod === this.avlod) {
+        this.band = false;
+        this.notify();
+      }
+      throw e;
+    }
+    if (avlod !== this.avlod) return;
+    this.rasm = undefined;
+    this.band = false;
+    this.notify();
+  }
+
+  /** Forgets everything (sign-out, session end). */
+  tozala(): void {
+    this.avlod++;
+    this.rasm = undefined;
+    this.yuklangan = false;
+    this.band = false;
+    this.notify();
+  }
+}
