@@ -1,10 +1,36 @@
 import react from "@vitejs/plugin-react";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+// The service address is fixed at build time; the tokens must never cross a network in clear.
+function backendManzilTekshiruvi(): Plugin {
+  return {
+    name: "kovra-backend-manzili",
+    apply: "build",
+    config(_, { mode }) {
+      const manzil = loadEnv(mode, process.cwd(), "VITE_").VITE_KOVRA_BACKEND;
+      if (!manzil) return;
+      let url: URL;
+      try {
+        url = new URL(manzil);
+      } catch {
+        throw new Error(`VITE_KOVRA_BACKEND is not an absolute URL: "${manzil}"`);
+      }
+      const loopback =
+        ["localhost", "[::1]"].includes(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+      if (url.protocol !== "https:" && !(url.protocol === "http:" && loopback)) {
+        throw new Error(
+          `VITE_KOVRA_BACKEND must be an https address (plain http only on loopback), got "${manzil}"`,
+        );
+      }
+    },
+  };
+}
 
 // The test mode adds the fixture pages (sinov.html) and builds into its own folder, so a
 // production build never ships them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), backendManzilTekshiruvi()],
   build: {
     outDir: mode === "sinov" ? "dist-sinov" : "dist",
     assetsInlineLimit: 0,
