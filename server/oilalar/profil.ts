@@ -21,7 +21,7 @@ export function profilOilasi(api: FastifyInstance, k: Kontekst): void {
       const f = k.foydalanuvchi(req);
       if (!req.isMultipart()) throw xato(422, "validatsiya", "multipart kerak");
       const fayl = await req.file();
-      if (!fayl || fayl.fieldname !== "rasm") throw xato(422, "validatsiya", "'rasm' maydoni kerak");
+      if (fayl?.fieldname !== "rasm") throw xato(422, "validatsiya", "'rasm' maydoni kerak");
       if (!RASM_TURLARI.has(fayl.mimetype)) throw xato(415, "rasm_turi", "Rasm turi qo'llanmaydi");
       const baytlar = await fayl.toBuffer().catch(() => {
         throw xato(413, "rasm_katta", "Rasm juda katta");
