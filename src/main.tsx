@@ -11,6 +11,8 @@ function Joy() {
 
 const ildiz = document.getElementById("root");
 if (ildiz) {
+  // Reaches the service once so the stand-in's log can be checked; the real start screen replaces this.
+  void fetch("/api/sozlamalar").catch(() => undefined);
   createRoot(ildiz).render(
     <StrictMode>
       <Joy />

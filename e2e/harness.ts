@@ -1,0 +1,142 @@
+import { mkdirSync } from "node:fs";
+import { basename, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { FastifyInstance } from "fastify";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
+import { ilovaQur } from "../server/app";
+import type { Kontekst } from "../server/kontekst";
+import type { JurnalYozuvi, Nosozlik } from "../server/sinov";
+import { chromiumBayroqlari } from "./chromium";
+
+export type { JurnalYozuvi, Nosozlik };
+
+export interface KontekstSozlamalari {
+  /** BCP 47 tag of the device language; "uz-UZ" unless given. */
+  locale?: string;
+  colorScheme?: "light" | "dark";
+  /** "Asia/Tashkent" unless given. */
+  timezoneId?: string;
+  /** Uncaught errors in the page fail the test unless this is set. */
+  allowPageErrors?: boolean;
+}
+
+export interface Tokenlar {
+  access_token: string;
+  refresh_token: string;
+  foydalanuvchi_id: string;
+}
+
+const skrinshotlar = fileURLToPath(new URL("./screenshots", import.meta.url));
+
+/**
+ * Call once at the top of a browser-test file. Before the file's tests it starts a stand-in (test
+ * controls on, serving the test build, on a free port) and one Chromium; before each test it resets
+ * the stand-in; after each test it closes the pages the test opened.
+ */
+export function harness(secenek: { tokenUmri?: number; sinovKirish?: boolean } = {}) {
+  let app: FastifyInstance;
+  let kontekst: Kontekst;
+  let brauzer: Browser;
+  let asos = "";
+  let ochiq: BrowserContext[] = [];
+  let xatolar: string[] = [];
+
+  beforeAll(async () => {
+    const q = await ilovaQur({
+      port: 0,
+      sinov: true,
+      tokenUmri: secenek.tokenUmri ?? 900,
+      sinovKirish: secenek.sinovKirish ?? true,
+      statik: inject("ilovaPapkasi"),
+    });
+    app = q.app;
+    kontekst = q.k;
+    asos = await app.listen({ port: 0, host: "127.0.0.1" });
+    brauzer = await chromium.launch({ executablePath: inject("chromium"), args: chromiumBayroqlari() });
+  });
+
+  afterAll(async () => {
+    await brauzer?.close();
+    await app?.close();
+  });
+
+  beforeEach(() => boshqaruv("POST", "/tozala"));
+
+  afterEach(async () => {
+    await Promise.all(ochiq.map((c) => c.close()));
+    ochiq = [];
+    const topilgan = xatolar;
+    xatolar = [];
+    expect(topilgan, "uncaught errors in the page").toEqual([]);
+  });
+
+  async function boshqaruv<T>(method: string, yol: string, tana?: unknown): Promise<T> {
+    const r = await fetch(`${asos}/__sinov${yol}`, {
+      method,
+      headers: tana === undefined ? {} : { "content-type": "application/json" },
+      body: tana === undefined ? undefined : JSON.stringify(tana),
+    });
+    if (!r.ok) throw new Error(`${method} /__sinov${yol}: ${r.status} ${await r.text()}`);
+    return (await r.json()) as T;
+  }
+
+  async function sahifa(
+    olcham: { width: number; height: number },
+    mobil: boolean,
+    s: KontekstSozlamalari,
+  ): Promise<Page> {
+    const c = await brauzer.newContext({
+      baseURL: asos,
+      viewport: olcham,
+      isMobile: mobil,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      locale: s.locale ?? "uz-UZ",
+      timezoneId: s.timezoneId ?? "Asia/Tashkent",
+      colorScheme: s.colorScheme ?? "light",
+    });
+    ochiq.push(c);
+    const p = await c.newPage();
+    if (!s.allowPageErrors) p.on("pageerror", (e) => xatolar.push(String(e.stack ?? e)));
+    return p;
+  }
+
+  return {
+    /** Origin of the stand-in, e.g. http://127.0.0.1:41234; pages resolve "/" against it. */
+    get url(): string {
+      return asos;
+    },
+    /** The stand-in's in-process state, for seeding what no test control reaches. */
+    get k(): Kontekst {
+      return kontekst;
+    },
+    /** A fresh page in a phone context: 390×844, touch, device scale 2. */
+    phone: (s: KontekstSozlamalari = {}) => sahifa({ width: 390, height: 844 }, true, s),
+    /** A fresh page in a tablet context: 900×1200, touch, device scale 2. */
+    tablet: (s: KontekstSozlamalari = {}) => sahifa({ width: 900, height: 1200 }, true, s),
+    /** Writes e2e/screenshots/<test file>-<name>.png and returns its path. */
+    async screenshot(page: Page, nom: string): Promise<string> {
+      mkdirSync(skrinshotlar, { recursive: true });
+      const fayl = basename(expect.getState().testPath ?? "sinov").replace(/\.test\.ts$/, "");
+      const yol = join(skrinshotlar, `${fayl}-${nom}.png`);
+      await page.screenshot({ path: yol, fullPage: true });
+      return yol;
+    },
+    reset: () => boshqaruv<unknown>("POST", "/tozala"),
+    /** Every /api request since the last reset or clearLog, oldest first. */
+    log: () => boshqaruv<JurnalYozuvi[]>("GET", "/jurnal"),
+    clearLog: () => boshqaruv<unknown>("DELETE", "/jurnal"),
+    /** Queues a fault for the next matching /api request (see Nosozlik in server/sinov.ts). */
+    fault: (n: Nosozlik) => boshqaruv<unknown>("POST", "/nosozlik", n),
+    /** The account of this e-mail (made when missing) and fresh tokens for it. */
+    token: (email: string) => boshqaruv<Tokenlar>("POST", "/token", { email }),
+    /** Every access token of the account fails with 401 from now on; refresh still works. */
+    expire: (email: string) => boshqaruv<unknown>("POST", "/muddat-tugat", { email }),
+    /** Every refresh token of the account is refused from now on. */
+    revoke: (email: string) => boshqaruv<unknown>("POST", "/bekor-qil", { email }),
+    refreshCount: async () => (await boshqaruv<{ soni: number }>("GET", "/yangilash-soni")).soni,
+    /** Moves the stand-in's clock; the page's own clock is Playwright's (page.clock). */
+    moveClock: (ms: number) => boshqaruv<{ hozir: string }>("POST", "/soat", { ms }),
+  };
+}

@@ -1,0 +1,41 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { chromiumTaminla } from "./chromium";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    chromium: string;
+    /** The test build (index.html and sinov.html) that every file's stand-in serves. */
+    ilovaPapkasi: string;
+  }
+}
+
+/** Builds the app once per run in its own folder, so runs started side by side do not clobber each other. */
+function qur(): { papka: string; tozala: () => void } {
+  const tayyor = process.env.KOVRA_E2E_DIST;
+  if (tayyor) {
+    const papka = resolve(tayyor);
+    if (!existsSync(join(papka, "index.html"))) throw new Error(`KOVRA_E2E_DIST=${tayyor} has no index.html`);
+    return { papka, tozala: () => {} };
+  }
+  const papka = mkdtempSync(join(tmpdir(), "kovra-e2e-"));
+  const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin/vite.js");
+  const r = spawnSync(
+    process.execPath,
+    [vite, "build", "--mode", "sinov", "--outDir", papka, "--emptyOutDir", "--logLevel", "warn"],
+    { stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } },
+  );
+  if (r.status !== 0) throw new Error("vite build --mode sinov failed");
+  return { papka, tozala: () => rmSync(papka, { recursive: true, force: true }) };
+}
+
+export default function setup(project: TestProject): () => void {
+  project.provide("chromium", chromiumTaminla());
+  const { papka, tozala } = qur();
+  project.provide("ilovaPapkasi", papka);
+  return tozala;
+}
