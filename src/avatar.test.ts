@@ -18,10 +18,10 @@ describe("markaziyKvadrat", () => {
 
 describe("AvatarHolati", () => {
   let h: AvatarHolati;
-  let xabar: ReturnType<typeof vi.fn>;
+  let xabar: ReturnType<typeof vi.fn<() => void>>;
   beforeEach(() => {
     h = yangiHolat();
-    xabar = vi.fn();
+    xabar = vi.fn<() => void>();
     h.subscribe(xabar);
   });
   afterEach(() => vi.restoreAllMocks());
