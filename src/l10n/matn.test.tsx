@@ -1,0 +1,68 @@
+import { act, render, screen } from "@testing-library/react";
+import { TilHolati } from "../til";
+import { lookupMatn, MatnEn, MatnRu, MatnUz, useMatn } from "./matn";
+
+/** The shape of a text object: its keys all the way down, with the kind and arity of each message. */
+function shakl(v: unknown): unknown {
+  if (typeof v === "function") return `function/${v.length}`;
+  if (Array.isArray(v)) return v.map(shakl);
+  if (typeof v === "object" && v !== null) {
+    return Object.fromEntries(
+      Object.keys(v)
+        .sort()
+        .map((k) => [k, shakl((v as Record<string, unknown>)[k])]),
+    );
+  }
+  return typeof v;
+}
+
+describe("text objects", () => {
+  it("have one shape in all three languages", () => {
+    expect(shakl(MatnRu)).toEqual(shakl(MatnUz));
+    expect(shakl(MatnEn)).toEqual(shakl(MatnUz));
+  });
+
+  it("a shape differs when a language lacks a message or a parameter", () => {
+    const uz = { a: { b: "x", c: (n: number) => `${n}` } };
+    expect(shakl({ a: { b: "y" } })).not.toEqual(shakl(uz));
+    expect(shakl({ a: { b: "y", c: () => "" } })).not.toEqual(shakl(uz));
+  });
+
+  it("know their language", () => {
+    expect([MatnUz.til, MatnRu.til, MatnEn.til]).toEqual(["uz", "ru", "en"]);
+  });
+});
+
+describe("lookupMatn", () => {
+  it.each([
+    ["uz", MatnUz],
+    ["uz-UZ", MatnUz],
+    ["ru-KZ", MatnRu],
+    ["en", MatnEn],
+    ["en-GB", MatnEn],
+  ])("gives the text object of %s", (til, kutilgan) => {
+    expect(lookupMatn(til)).toBe(kutilgan);
+  });
+
+  it("refuses an unsupported locale", () => {
+    expect(() => lookupMatn("de-DE")).toThrow(/^Matn\.delegate failed to load unsupported locale "de-DE"\. /);
+  });
+});
+
+function Namuna() {
+  const m = useMatn();
+  return <p>{m.xato.faqatRaqam}</p>;
+}
+
+describe("useMatn", () => {
+  afterEach(() => {
+    TilHolati.kishi.tanlangan = undefined;
+  });
+
+  it("re-renders a view in the newly chosen language", async () => {
+    render(<Namuna />);
+    expect(screen.getByText("Faqat raqam kiriting")).toBeInTheDocument();
+    await act(() => TilHolati.kishi.tanla("ru"));
+    expect(screen.getByText("Введите только цифры")).toBeInTheDocument();
+  });
+});
