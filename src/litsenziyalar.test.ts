@@ -1,0 +1,40 @@
+import { litsenziyalarniQayd } from "./litsenziyalar";
+import { LitsenziyaReestri } from "./platforma/litsenziya";
+
+describe("licence registry", () => {
+  it("lists sources in registration order, then the shipped packages", async () => {
+    const r = new LitsenziyaReestri(async () => [{ paket: "react", matn: "MIT License" }]);
+    r.manbaQosh(() => [{ paket: "Noto Animated Emoji", matn: "Maqsad stikerlari" }]);
+    litsenziyalarniQayd(r);
+    const y = await r.yozuvlar();
+    expect(y.map((e) => e.paket)).toEqual([
+      "Noto Animated Emoji",
+      "Tabler Icons",
+      "Lucide Icons",
+      "MediaPipe",
+      "react",
+    ]);
+    const [, tabler, lucide, mediapipe] = y;
+    expect(tabler.matn.split("\n").slice(0, 5)).toEqual([
+      "Tabler Icons (3.46.0) — MIT License",
+      expect.stringMatching(/^Copyright .+Paweł Kuna$/),
+      "",
+      "Ishlatilgan fayllar: assets/ikonkalar/",
+      "  uy.svg",
+    ]);
+    expect(tabler.matn).toContain(" o'zimiz chizganmiz)\n");
+    expect(tabler.matn).toMatch(/THE SOFTWARE IS PROVIDED "AS IS"[\s\S]*SOFTWARE\.$/);
+    expect(lucide.matn).toContain("  zal.svg (biceps-flexed)");
+    expect(lucide.matn).not.toContain("Feather");
+    expect(mediapipe.matn).toContain("TERMS AND CONDITIONS FOR USE, REPRODUCTION, AND DISTRIBUTION");
+  });
+
+  it("the shipped packages include the runtime dependencies with their licence texts", async () => {
+    const y = await new LitsenziyaReestri().yozuvlar();
+    const react = y.find((e) => e.paket === "react");
+    expect(react?.matn).toMatch(/^react \d+\.\d+\.\d+ — MIT\n\nMIT License/);
+    expect(y.some((e) => e.paket === "scheduler")).toBe(true);
+    expect(y.some((e) => e.paket === "@material-symbols/svg-400")).toBe(true);
+    expect(y.some((e) => e.paket === "vite")).toBe(false);
+  });
+});
