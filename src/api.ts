@@ -205,7 +205,10 @@ function yangiTokenlar(javob: Javob): { access: string; refresh: string | undefi
 export class KovraApi {
   private constructor() {}
 
-  /** The service base URL, ending in `/api` with no trailing slash. */
+  /**
+   * The service base URL with no trailing slash: the build setting `VITE_KOVRA_BACKEND`, or the
+   * page's own origin followed by `/api` when it is unset.
+   */
   static readonly backendUrl = backendManzili();
 
   /** Called on the first end of a session; the root view sets it. */

@@ -13,7 +13,8 @@ beforeEach(async () => {
 
 afterEach(() => app.close());
 
-const yangila = (payload: unknown) => app.inject({ method: "POST", url: "/api/auth/refresh", payload });
+const yangila = (payload: Record<string, unknown>) =>
+  app.inject({ method: "POST", url: "/api/auth/refresh", payload });
 
 describe("POST /api/auth/refresh", () => {
   it("rotates the pair: the new access token works and the old refresh token is spent", async () => {
