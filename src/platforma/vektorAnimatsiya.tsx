@@ -1,0 +1,154 @@
+/**
+ * Player of vector animation files (JSON), over the light build of lottie-web (no expression evaluation),
+ * loaded only when a player first needs it.
+ *
+ *   <VektorAnimatsiya manba="assets/maqsad/v2/ozish.json" eni={38} boyi={38}
+ *     nazoratchi={stiker} yuklandi={(ms) => { stiker.davomiylik = ms; }} xatoda={null} />
+ *   <VektorAnimatsiya manba={url} boyi={170} moslash="contain" takrorla yuklanmoqda={<Joy />} />
+ *
+ * `manba`: a path inside the app's assets ("assets/..."; files under src/assets are bundled, others
+ * come from the public folder) or an http/https address; any other address is refused and shows `xatoda`.
+ * Without `nazoratchi` the animation plays by itself (`takrorla` makes it loop); with one, the
+ * controller's value 0..1 picks the frame. `yuklanmoqda` shows until the file has loaded; `xatoda`
+ * (defaults to `yuklanmoqda`) replaces the player for good when loading or decoding fails.
+ */
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { AnimatsiyaNazoratchisi } from "./animatsiya";
+
+export type Moslash = "contain" | "cover" | "fill";
+
+const NISBAT: Record<Moslash, string> = {
+  contain: "xMidYMid meet",
+  cover: "xMidYMid slice",
+  fill: "none",
+};
+
+const assetlar = import.meta.glob<string>("../assets/**/*.json", { query: "?url", import: "default" });
+
+/** The URL to fetch for an address, or undefined when the address may not be played. */
+export async function animatsiyaManzili(manba: string): Promise<string | undefined> {
+  const m = manba.trim();
+  if (/^https?:\/\/[^/]/i.test(m)) return m;
+  // Anything with a scheme of its own (data:, blob:, javascript:, file:, ...) or a host is refused.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(m) || m.startsWith("//") || m.startsWith("\\")) return undefined;
+  const yol = m.replace(/^\/+/, "");
+  if (!yol || yol.split("/").includes("..")) return undefined;
+  const yuklovchi = assetlar[`../${yol}`];
+  return yuklovchi ? await yuklovchi() : `${import.meta.env.BASE_URL}${yol}`;
+}
+
+interface AnimatsiyaMalumoti {
+  ip: number;
+  op: number;
+  fr: number;
+  w: number;
+  h: number;
+  layers: unknown[];
+}
+
+function animatsiyami(x: unknown): x is AnimatsiyaMalumoti {
+  if (typeof x !== "object" || x === null) return false;
+  const a = x as Record<string, unknown>;
+  const son = (k: string) => typeof a[k] === "number" && Number.isFinite(a[k]);
+  return son("ip") && son("op") && son("fr") && son("w") && son("h") && Array.isArray(a.layers) && a.fr !== 0;
+}
+
+const kesh = new Map<string, Promise<AnimatsiyaMalumoti>>();
+
+function yukla(url: string): Promise<AnimatsiyaMalumoti> {
+  let p = kesh.get(url);
+  if (!p) {
+    p = (async () => {
+      const javob = await fetch(url, { signal: AbortSignal.timeout(30_000) });
+      if (!javob.ok) throw new Error(`HTTP ${javob.status}`);
+      const json: unknown = await javob.json();
+      if (!animatsiyami(json)) throw new Error("not a vector animation");
+      return json;
+    })();
+    kesh.set(url, p);
+    p.catch(() => kesh.delete(url));
+  }
+  return p;
+}
+
+type Holat = "yuklanmoqda" | "tayyor" | "xato";
+
+export function VektorAnimatsiya({
+  manba,
+  eni,
+  boyi,
+  moslash = "contain",
+  nazoratchi,
+  takrorla = false,
+  yuklandi,
+  yuklanmoqda = null,
+  xatoda = yuklanmoqda,
+}: {
+  manba: string;
+  eni?: number | string;
+  boyi?: number | string;
+  moslash?: Moslash;
+  nazoratchi?: AnimatsiyaNazoratchisi;
+  takrorla?: boolean;
+  /** Called once the file has loaded, with its duration in milliseconds. */
+  yuklandi?: (davomiylikMs: number) => void;
+  yuklanmoqda?: ReactNode;
+  xatoda?: ReactNode;
+}) {
+  const joy = useRef<HTMLDivElement>(null);
+  const [holat, setHolat] = useState<Holat>("yuklanmoqda");
+  const yuklandiRef = useRef(yuklandi);
+  yuklandiRef.current = yuklandi;
+
+  useEffect(() => {
+    let tirik = true;
+    let animatsiya: { destroy(): void } | undefined;
+    let uzish: (() => void) | undefined;
+    setHolat("yuklanmoqda");
+    (async () => {
+      const url = await animatsiyaManzili(manba);
+      if (!url) throw new Error("refused address");
+      const [malumot, { default: lottie }] = await Promise.all([
+        yukla(url),
+        import("lottie-web/build/player/lottie_light"),
+      ]);
+      const el = joy.current;
+      if (!tirik || !el) return;
+      const a = lottie.loadAnimation({
+        container: el,
+        renderer: "svg",
+        // The player changes the data it is given; the cached copy must stay intact.
+        animationData: structuredClone(malumot),
+        loop: takrorla,
+        autoplay: !nazoratchi,
+        rendererSettings: { preserveAspectRatio: NISBAT[moslash] },
+      });
+      animatsiya = a;
+      a.addEventListener("error", () => tirik && setHolat("xato"));
+      if (nazoratchi) {
+        const kadr = () => a.goToAndStop(Math.min(nazoratchi.qiymat, 0.9999) * a.totalFrames, true);
+        kadr();
+        uzish = nazoratchi.subscribe(kadr);
+      }
+      setHolat("tayyor");
+      yuklandiRef.current?.(((malumot.op - malumot.ip) / malumot.fr) * 1000);
+    })().catch(() => {
+      if (tirik) setHolat("xato");
+    });
+    return () => {
+      tirik = false;
+      uzish?.();
+      animatsiya?.destroy();
+    };
+  }, [manba, moslash, nazoratchi, takrorla]);
+
+  return (
+    <div style={{ position: "relative", width: eni, height: boyi }} data-kovra-animatsiya={holat}>
+      <div
+        ref={joy}
+        style={{ position: "absolute", inset: 0, display: holat === "xato" ? "none" : undefined }}
+      />
+      {holat !== "tayyor" && (holat === "xato" ? xatoda : yuklanmoqda)}
+    </div>
+  );
+}
