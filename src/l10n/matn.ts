@@ -1,6 +1,8 @@
 import { useHolat } from "../platforma/holat";
 import { TilHolati } from "../til";
+import { katalog } from "./qismlar/katalog";
 import { kirish } from "./qismlar/kirish";
+import { ui } from "./qismlar/ui";
 import { umumiy } from "./qismlar/umumiy";
 import { xato } from "./qismlar/xato";
 import { type TilKodi, tilKodi } from "./uchtil";
@@ -13,6 +15,8 @@ function yig(til: TilKodi) {
     umumiy: umumiy[til],
     xato: xato[til],
     kirish: kirish[til],
+    ui: ui[til],
+    katalog: katalog[til],
   } as const;
 }
 
