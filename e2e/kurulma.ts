@@ -1,9 +1,7 @@
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { existsSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
+import { vaqtinchaQur } from "../scripts/qurish";
 import { chromiumTaminla } from "./chromium";
 
 declare module "vitest" {
@@ -22,14 +20,7 @@ function qur(): { papka: string; tozala: () => void } {
     if (!existsSync(join(papka, "index.html"))) throw new Error(`KOVRA_E2E_DIST=${tayyor} has no index.html`);
     return { papka, tozala: () => {} };
   }
-  const papka = mkdtempSync(join(tmpdir(), "kovra-e2e-"));
-  const vite = join(dirname(createRequire(import.meta.url).resolve("vite/package.json")), "bin/vite.js");
-  const r = spawnSync(
-    process.execPath,
-    [vite, "build", "--mode", "sinov", "--outDir", papka, "--emptyOutDir", "--logLevel", "warn"],
-    { stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } },
-  );
-  if (r.status !== 0) throw new Error("vite build --mode sinov failed");
+  const papka = vaqtinchaQur("sinov");
   return { papka, tozala: () => rmSync(papka, { recursive: true, force: true }) };
 }
 
