@@ -1,0 +1,43 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { LentaNazoratchisi, SahifaLentasi } from "./sahifaLentasi";
+
+function Sahifalar({ n, almashdi }: { n: LentaNazoratchisi; almashdi: (i: number) => void }) {
+  return (
+    <SahifaLentasi nazoratchi={n} sahifaAlmashdi={almashdi}>
+      {["Bir", "Ikki", "Uch"].map((s) => (
+        <label key={s}>
+          {s}
+          <input />
+        </label>
+      ))}
+    </SahifaLentasi>
+  );
+}
+
+describe("page strip", () => {
+  it("moves only through its controller, reporting the page once it is half in view, and keeps page state", async () => {
+    const n = new LentaNazoratchisi(0);
+    const almashdi = vi.fn();
+    render(<Sahifalar n={n} almashdi={almashdi} />);
+    await userEvent.type(screen.getByLabelText("Bir"), "Ali");
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+    let keldi = false;
+    act(() => {
+      void n.otish(1, 380).then(() => {
+        keldi = true;
+      });
+    });
+    act(() => vi.advanceTimersByTime(400));
+    await act(async () => {});
+    vi.useRealTimers();
+    expect(keldi).toBe(true);
+    expect(almashdi.mock.calls).toEqual([[1]]);
+    expect(n.joy).toBe(1);
+    expect(screen.getByLabelText("Ikki").closest("[inert]")).toBeNull();
+    expect(screen.getByLabelText("Bir", { selector: "input" }).closest("[inert]")).not.toBeNull();
+    act(() => n.sakra(0));
+    expect(screen.getByLabelText("Bir")).toHaveValue("Ali");
+    expect(almashdi.mock.calls).toEqual([[1], [0]]);
+  });
+});
