@@ -3,6 +3,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { Kontekst, type Sozlamalar } from "./kontekst";
 import { authOilasi } from "./oilalar/auth";
+import { dasturOilasi } from "./oilalar/dastur";
 import { kirishOilasi } from "./oilalar/kirish";
 import { onboardingOilasi } from "./oilalar/onboarding";
 import { sozlamalarOilasi } from "./oilalar/sozlamalar";
@@ -10,7 +11,7 @@ import { sinovniUla } from "./sinov";
 import { ServisXato } from "./xato";
 
 /** Every API family, registered under /api in this order. */
-const oilalar = [sozlamalarOilasi, authOilasi, kirishOilasi, onboardingOilasi];
+const oilalar = [sozlamalarOilasi, authOilasi, kirishOilasi, onboardingOilasi, dasturOilasi];
 
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {
   const k = new Kontekst(sozlamalar);
