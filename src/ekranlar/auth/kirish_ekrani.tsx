@@ -1,0 +1,147 @@
+import qulf from "@material-symbols/svg-400/outlined/lock.svg?raw";
+import pochta from "@material-symbols/svg-400/outlined/mail.svg?raw";
+import appleBelgisi from "@tabler/icons/icons/filled/brand-apple.svg?raw";
+import googleBelgisi from "@tabler/icons/icons/filled/brand-google.svg?raw";
+import { useEffect, useRef, useState } from "react";
+import { AuthApi, KirishUsullari } from "../../auth_api";
+import { appleTokeni } from "../../ijtimoiy_kirish_mobil";
+import { useMatn } from "../../l10n/matn";
+import { haptik } from "../../platforma/haptik";
+import {
+  AuthAjratgich,
+  AuthHavola,
+  AuthMaydon,
+  AuthProvayderTugmasi,
+  AuthRamka,
+  AuthTugma,
+} from "./auth_ramka";
+import { GoogleTugmasi } from "./google_tugmasi";
+import { useKirishBajaruvchi, type XatoMatni } from "./kirish_bajaruvchi";
+import { ParolTiklashEkrani } from "./parol_tiklash_ekrani";
+import { RoyxatEkrani } from "./royxat_ekrani";
+
+export { kirgandanKeyin } from "./kirgandan_keyin";
+
+type MaydonXatosi = "emailKiriting" | "parolKiriting";
+
+/** The sign-in page: e-mail and password, the providers the service offers, and the test sign-in. */
+export function KirishEkrani() {
+  const m = useMatn();
+  const [email, setEmail] = useState("");
+  const [parol, setParol] = useState("");
+  const [xato, setXato] = useState<XatoMatni>();
+  const [maydonXatolari, setMaydonXatolari] = useState<{ email?: MaydonXatosi; parol?: MaydonXatosi }>({});
+  const [usullar, setUsullar] = useState(KirishUsullari.hammasiYopiq);
+  const { band, bajar, korinmoqda, navigator } = useKirishBajaruvchi(setXato);
+  const parolMaydoni = useRef<HTMLInputElement>(null);
+  const usullarSorandi = useRef(false);
+
+  useEffect(() => {
+    if (usullarSorandi.current) return;
+    usullarSorandi.current = true;
+    void AuthApi.usullar().then((u) => {
+      if (korinmoqda()) setUsullar(u);
+    });
+  }, [korinmoqda]);
+
+  const _kir = () => {
+    const x = {
+      email: email.trim() === "" ? ("emailKiriting" as const) : undefined,
+      parol: parol === "" ? ("parolKiriting" as const) : undefined,
+    };
+    setMaydonXatolari(x);
+    if (x.email || x.parol) return;
+    void bajar(() => AuthApi.kir(email, parol));
+  };
+
+  const _tezOrada = () => {
+    haptik.yengil();
+    setXato({ ol: (mt) => mt.kirish.tezOrada });
+  };
+
+  const _apple = async () => {
+    const token = await appleTokeni();
+    if (token !== "" && korinmoqda()) await bajar(() => AuthApi.apple(token));
+  };
+
+  const google = usullar.google;
+  return (
+    <AuthRamka
+      sarlavha={m.kirish.kirishSarlavha}
+      izoh={m.kirish.kirishIzoh}
+      shior={m.kirish.shior}
+      xato={xato?.ol(m)}
+    >
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ display: "flex", flexDirection: "column", gap: 12 }}
+      >
+        <AuthMaydon
+          qiymat={email}
+          ozgardi={setEmail}
+          yorliq={m.kirish.emailYorligi}
+          ikonka={pochta}
+          avtoTol="username"
+          xato={maydonXatolari.email && m.kirish[maydonXatolari.email]}
+          keyingi={() => parolMaydoni.current?.focus()}
+        />
+        <AuthMaydon
+          qiymat={parol}
+          ozgardi={setParol}
+          yorliq={m.kirish.parolYorligi}
+          ikonka={qulf}
+          parol
+          kozYorligi={m.kirish.parolniKorsat}
+          avtoTol="current-password"
+          inputRef={parolMaydoni}
+          xato={maydonXatolari.parol && m.kirish[maydonXatolari.parol]}
+          yuborish={band ? undefined : _kir}
+        />
+      </form>
+      {usullar.parolTiklash ? (
+        <div style={{ display: "flex", justifyContent: "flex-end", margin: "4px 0 8px" }}>
+          <AuthHavola
+            matn={m.kirish.parolniUnutdingizmi}
+            bosildi={
+              band ? undefined : () => void navigator.push(<ParolTiklashEkrani email={email.trim()} />)
+            }
+            style={{ textAlign: "end", paddingRight: 4 }}
+          />
+        </div>
+      ) : (
+        <div style={{ height: 20 }} />
+      )}
+      <AuthTugma yorliq={m.kirish.kirishTugmasi} band={band} bosildi={_kir} />
+      <AuthAjratgich soz={m.kirish.yoki} />
+      <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+        {google.yoqilgan ? (
+          <GoogleTugmasi clientId={google.clientId} tokenBilan={(t) => void bajar(() => AuthApi.google(t))} />
+        ) : (
+          <AuthProvayderTugmasi
+            yorliq={m.kirish.googleTugmasi}
+            ikonka={googleBelgisi}
+            bosildi={band ? undefined : _tezOrada}
+          />
+        )}
+        {usullar.apple.yoqilgan && (
+          <AuthProvayderTugmasi
+            yorliq={m.kirish.appleTugmasi}
+            ikonka={appleBelgisi}
+            toq
+            bosildi={band ? undefined : () => void _apple()}
+          />
+        )}
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 16 }}>
+        <AuthHavola
+          matn={m.kirish.royxatHavolasi}
+          bosildi={band ? undefined : () => void navigator.push(<RoyxatEkrani />)}
+        />
+        {usullar.sinovKirish && (
+          <AuthHavola matn={m.kirish.sinovRejimi} bosildi={() => void bajar(() => AuthApi.devKirish())} />
+        )}
+      </div>
+    </AuthRamka>
+  );
+}

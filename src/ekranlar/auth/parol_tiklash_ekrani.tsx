@@ -1,0 +1,99 @@
+import pochta from "@material-symbols/svg-400/outlined/mail.svg?raw";
+import oqilganXat from "@material-symbols/svg-400/outlined/mark_email_read.svg?raw";
+import { useRef, useState } from "react";
+import { ApiXato } from "../../api";
+import { AuthApi } from "../../auth_api";
+import { useMatn } from "../../l10n/matn";
+import { Ikonka } from "../../platforma/ikonka";
+import { useKorinmoqda, useSahifa } from "../../platforma/navigator";
+import { rang, shaffof } from "../../uslub";
+import { AuthHavola, AuthMaydon, AuthRamka, AuthTugma } from "./auth_ramka";
+import { apiXatoMatni, type XatoMatni } from "./kirish_bajaruvchi";
+
+/** The neutral message after a reset request. */
+export function TiklashXabari({ matn }: { matn: string }) {
+  return (
+    <div
+      role="status"
+      style={{
+        display: "flex",
+        gap: 12,
+        alignItems: "flex-start",
+        padding: 16,
+        borderRadius: 16,
+        background: shaffof("kovraYashil", 0.09),
+        color: rang.matnQora,
+        fontSize: 15,
+        lineHeight: 1.45,
+      }}
+    >
+      <Ikonka svg={oqilganXat} olcham={24} rang={rang.kovraYashil} />
+      <span>{matn}</span>
+    </div>
+  );
+}
+
+/** Asks the service for a reset link; the answer never tells whether the address has an account. */
+export function ParolTiklashEkrani({ email }: { email: string }) {
+  const m = useMatn();
+  const sahifa = useSahifa();
+  const korinmoqda = useKorinmoqda();
+  const [qiymat, setQiymat] = useState(email);
+  const [band, setBand] = useState(false);
+  const bandRef = useRef(false);
+  const [yuborildi, setYuborildi] = useState(false);
+  const [xato, setXato] = useState<XatoMatni>();
+  const [bosh, setBosh] = useState(false);
+
+  const _yubor = async () => {
+    if (bandRef.current) return;
+    const b = qiymat.trim() === "";
+    setBosh(b);
+    if (b) return;
+    bandRef.current = true;
+    setBand(true);
+    setXato(undefined);
+    try {
+      await AuthApi.parolTiklashSora(qiymat);
+      if (korinmoqda()) setYuborildi(true);
+    } catch (e) {
+      if (!(e instanceof ApiXato)) throw e;
+      if (korinmoqda()) setXato(apiXatoMatni(e));
+    } finally {
+      bandRef.current = false;
+      if (korinmoqda()) setBand(false);
+    }
+  };
+
+  return (
+    <AuthRamka
+      sarlavha={m.kirish.tiklashSarlavha}
+      izoh={m.kirish.tiklashIzoh}
+      shior={m.kirish.shior}
+      xato={xato?.ol(m)}
+    >
+      {yuborildi ? (
+        <TiklashXabari matn={m.kirish.tiklashYuborildi} />
+      ) : (
+        <>
+          <form noValidate onSubmit={(e) => e.preventDefault()}>
+            <AuthMaydon
+              qiymat={qiymat}
+              ozgardi={setQiymat}
+              yorliq={m.kirish.emailYorligi}
+              ikonka={pochta}
+              avtoTol="email"
+              xato={bosh ? m.kirish.emailKiriting : undefined}
+              yuborish={band ? undefined : () => void _yubor()}
+            />
+          </form>
+          <div style={{ height: 20 }} />
+          <AuthTugma yorliq={m.kirish.havolaYubor} band={band} bosildi={() => void _yubor()} />
+        </>
+      )}
+      <div style={{ display: "flex", justifyContent: "center", marginTop: 16 }}>
+        <AuthHavola matn={m.kirish.kirishgaQaytish} bosildi={band ? undefined : () => sahifa.yop()} />
+      </div>
+    </AuthRamka>
+  );
+}

@@ -1,0 +1,92 @@
+import qulf from "@material-symbols/svg-400/outlined/lock.svg?raw";
+import pochta from "@material-symbols/svg-400/outlined/mail.svg?raw";
+import { useRef, useState } from "react";
+import { AuthApi } from "../../auth_api";
+import { useMatn } from "../../l10n/matn";
+import { useSahifa } from "../../platforma/navigator";
+import { AuthHavola, AuthMaydon, AuthRamka, AuthTugma } from "./auth_ramka";
+import { useKirishBajaruvchi, type XatoMatni } from "./kirish_bajaruvchi";
+
+type MaydonXatosi = "emailKiriting" | "parolKiriting" | "parollarFarq";
+
+/** Registration: the service judges the e-mail and the password; the device checks only presence. */
+export function RoyxatEkrani() {
+  const m = useMatn();
+  const sahifa = useSahifa();
+  const [email, setEmail] = useState("");
+  const [parol, setParol] = useState("");
+  const [takror, setTakror] = useState("");
+  const [xato, setXato] = useState<XatoMatni>();
+  const [maydonXatolari, setMaydonXatolari] = useState<
+    Partial<Record<"email" | "parol" | "takror", MaydonXatosi>>
+  >({});
+  const { band, bajar } = useKirishBajaruvchi(setXato);
+  const parolMaydoni = useRef<HTMLInputElement>(null);
+  const takrorMaydoni = useRef<HTMLInputElement>(null);
+
+  const _royxatdanOt = () => {
+    const x = {
+      email: email.trim() === "" ? ("emailKiriting" as const) : undefined,
+      parol: parol === "" ? ("parolKiriting" as const) : undefined,
+      takror: takror !== parol ? ("parollarFarq" as const) : undefined,
+    };
+    setMaydonXatolari(x);
+    if (x.email || x.parol || x.takror) return;
+    void bajar(() => AuthApi.royxatdanOt(email, parol));
+  };
+
+  const xatoMatni = (k?: MaydonXatosi) => (k ? m.kirish[k] : undefined);
+  return (
+    <AuthRamka
+      sarlavha={m.kirish.royxatSarlavha}
+      izoh={m.kirish.royxatIzoh}
+      shior={m.kirish.shior}
+      xato={xato?.ol(m)}
+    >
+      <form
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        style={{ display: "flex", flexDirection: "column", gap: 12 }}
+      >
+        <AuthMaydon
+          qiymat={email}
+          ozgardi={setEmail}
+          yorliq={m.kirish.emailYorligi}
+          ikonka={pochta}
+          avtoTol="username"
+          xato={xatoMatni(maydonXatolari.email)}
+          keyingi={() => parolMaydoni.current?.focus()}
+        />
+        <AuthMaydon
+          qiymat={parol}
+          ozgardi={setParol}
+          yorliq={m.kirish.parolYorligi}
+          ikonka={qulf}
+          parol
+          kozYorligi={m.kirish.parolniKorsat}
+          avtoTol="new-password"
+          inputRef={parolMaydoni}
+          xato={xatoMatni(maydonXatolari.parol)}
+          keyingi={() => takrorMaydoni.current?.focus()}
+        />
+        <AuthMaydon
+          qiymat={takror}
+          ozgardi={setTakror}
+          yorliq={m.kirish.parolTakror}
+          ikonka={qulf}
+          parol
+          kozYorligi={m.kirish.parolniKorsat}
+          avtoTol="new-password"
+          inputRef={takrorMaydoni}
+          xato={xatoMatni(maydonXatolari.takror)}
+          yuborish={band ? undefined : _royxatdanOt}
+        />
+      </form>
+      <div style={{ height: 20 }} />
+      <AuthTugma yorliq={m.kirish.royxatTugmasi} band={band} bosildi={_royxatdanOt} />
+      <div style={{ display: "flex", justifyContent: "center", marginTop: 16 }}>
+        <AuthHavola matn={m.kirish.kirishHavolasi} bosildi={band ? undefined : () => sahifa.yop()} />
+      </div>
+    </AuthRamka>
+  );
+}
