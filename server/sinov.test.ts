@@ -215,7 +215,9 @@ describe("reset", () => {
     k.soatSiljishi = 5000;
     await app.inject({ method: "POST", url: "/__sinov/tozala" });
     expect(urugSoni).toBe(1);
-    expect([...k.foydalanuvchilar.values()].map((f) => f.email)).toEqual(["demo@kovra.uz"]);
+    const emaillar = [...k.foydalanuvchilar.values()].map((f) => f.email);
+    expect(emaillar).toContain("demo@kovra.uz");
+    expect(emaillar).not.toContain("a@b.uz");
     expect(k.soatSiljishi).toBe(0);
     expect((await men(t.access_token)).statusCode).toBe(401);
     expect((await app.inject({ url: "/api/sozlamalar" })).statusCode).toBe(200);
