@@ -2,6 +2,7 @@ import { useHolat } from "../platforma/holat";
 import { TilHolati } from "../til";
 import { katalog } from "./qismlar/katalog";
 import { kirish } from "./qismlar/kirish";
+import { tanlagichlar } from "./qismlar/tanlagichlar";
 import { ui } from "./qismlar/ui";
 import { umumiy } from "./qismlar/umumiy";
 import { xato } from "./qismlar/xato";
@@ -15,6 +16,7 @@ function yig(til: TilKodi) {
     umumiy: umumiy[til],
     xato: xato[til],
     kirish: kirish[til],
+    tanlagichlar: tanlagichlar[til],
     ui: ui[til],
     katalog: katalog[til],
   } as const;

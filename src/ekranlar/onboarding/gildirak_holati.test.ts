@@ -90,14 +90,11 @@ describe("one wheel", () => {
 
   it("a shorter month shows the last day without reporting, and the old day comes back", () => {
     const { h, xabarlar } = gildirak(30, 31);
-    const chizildi = vi.fn();
-    h.tingla(chizildi);
     h.soni = 30;
     expect(h.offset).toBe(29 * 42);
     expect(h.tanlangan).toBe(29);
     h.soni = 31;
     expect(h.tanlangan).toBe(30);
-    expect(chizildi).toHaveBeenCalledTimes(2);
     expect(xabarlar).toEqual([]);
   });
 

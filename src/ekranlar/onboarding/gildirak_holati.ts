@@ -1,4 +1,5 @@
-import { easeOut, type Harakat, tween, yurgiz } from "./egri";
+import { egri } from "../../platforma/animatsiya";
+import { type Harakat, tween, yurgiz } from "./harakat";
 import { Prujina, qoyilish, tolerantlik } from "./surish_fizikasi";
 
 /** Height of one wheel item, in CSS pixels. */
@@ -47,12 +48,11 @@ export class GildirakHolati {
 
   /**
    * A shorter wheel (fewer days in the month) shows its last item without moving or reporting, so the
-   * day that the day wheel last chose comes back when the month is long enough again.
+   * day that the day wheel last chose comes back when the month is long enough again. The owner sets it
+   * while it draws, so nobody is told.
    */
   set soni(n: number) {
-    if (n === this._soni) return;
     this._soni = n;
-    this.xabarlash();
   }
 
   /** The offset as drawn: never past the last item. */
@@ -104,7 +104,7 @@ export class GildirakHolati {
 
   elementgaOt(i: number): Promise<boolean> {
     this.toxtat();
-    const h = tween(this.offset, i * BAND_BALANDLIGI, QADAM_MS, easeOut, (x) => this.qoy(x));
+    const h = tween(this.offset, i * BAND_BALANDLIGI, QADAM_MS, egri.easeOut, (x) => this.qoy(x));
     this.harakat = h;
     return h.tugadi;
   }

@@ -1,0 +1,219 @@
+import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { AnimatsiyaNazoratchisi, utish } from "../../platforma/animatsiya";
+import { litsenziyaReestri } from "../../platforma/litsenziya";
+import { VektorAnimatsiya } from "../../platforma/vektorAnimatsiya";
+import { Bosilma } from "../../ui";
+import { rang, shaffof } from "../../uslub";
+import { CSS_EASE_OUT, CSS_EASE_OUT_CUBIC } from "./harakat";
+import "./tanlagichlar.css";
+
+const DISK = 56;
+const STIKER = 38;
+const KIRISH_MS = 300;
+const KIRISH_ORALIGI_MS = 60;
+const NABZ_MS = 700;
+
+/** Registers the goal stickers' attribution with the licences page. */
+export function stikerAtributi(): void {
+  litsenziyaReestri.manbaQosh(() => [
+    {
+      paket: "Noto Animated Emoji",
+      matn: [
+        "Maqsad stikerlari — Google Noto Animated Emoji",
+        "https://googlefonts.github.io/noto-emoji-animation/",
+        "",
+        "Creative Commons Attribution 4.0 International (CC BY 4.0)",
+        "https://creativecommons.org/licenses/by/4.0/",
+      ].join("\n"),
+    },
+  ]);
+}
+
+export function stikerYoli(kod: string): string {
+  return `assets/maqsad/v2/${kod}.json`;
+}
+
+export interface MaqsadKartasiProps {
+  /** The goal's catalogue code; picks the sticker. */
+  kod: string;
+  nom: string;
+  izoh: string;
+  tanlangan: boolean;
+  /** Shows the waiting ring around the disc. */
+  band: boolean;
+  /** Absent makes the card inert. */
+  bosildi?: () => void;
+  /** Place in the list, 0 first; the entrances are staggered by it. */
+  orni: number;
+}
+
+/**
+ * One selectable goal: a disc with the goal's animated sticker, its name and a one-line description.
+ * Owners key each card by its code, so its animations survive a rebuilt list.
+ */
+export function MaqsadKartasi({ kod, nom, izoh, tanlangan, band, bosildi, orni }: MaqsadKartasiProps) {
+  const karta = useRef<HTMLDivElement>(null);
+  const halqa = useRef<HTMLDivElement>(null);
+  const nabz = useRef<Animation | undefined>(undefined);
+  const stiker = useMemo(() => new AnimatsiyaNazoratchisi(1000), []);
+  const stikerYuklandi = useRef(false);
+  const [bosilgan, setBosilgan] = useState(false);
+  const tanlanganRef = useRef(tanlangan);
+  tanlanganRef.current = tanlangan;
+
+  const stikerniOynat = () => {
+    if (!stikerYuklandi.current) return;
+    if (tanlanganRef.current) stiker.takrorla();
+    else void stiker.oldinga(0);
+  };
+
+  const nabzla = () => {
+    nabz.current?.cancel();
+    nabz.current = halqa.current?.animate?.(
+      [
+        { width: `${DISK}px`, height: `${DISK}px`, opacity: 0.45 },
+        { width: `${DISK + 22}px`, height: `${DISK + 22}px`, opacity: 0 },
+      ],
+      { duration: NABZ_MS, easing: "linear" },
+    );
+  };
+
+  // Once per card: the entrance after 60 ms per place in the list, and one pulse if it starts chosen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a later position change only redraws
+  useLayoutEffect(() => {
+    const kirish = karta.current?.animate?.(
+      [
+        { opacity: 0, transform: "translateY(20px) scale(0.96)" },
+        { opacity: 1, transform: "none" },
+      ],
+      { duration: KIRISH_MS, delay: KIRISH_ORALIGI_MS * orni, easing: CSS_EASE_OUT_CUBIC, fill: "backwards" },
+    );
+    if (tanlanganRef.current) nabzla();
+    return () => {
+      kirish?.cancel();
+      nabz.current?.cancel();
+    };
+  }, []);
+
+  const oldingi = useRef(tanlangan);
+  useEffect(() => {
+    if (oldingi.current === tanlangan) return;
+    oldingi.current = tanlangan;
+    if (tanlangan) nabzla();
+    else nabz.current?.cancel();
+    stikerniOynat();
+  });
+
+  useEffect(() => () => stiker.yoqot(), [stiker]);
+
+  const bos = (holat: boolean) => (e: PointerEvent<HTMLDivElement>) => {
+    if (!bosildi || (e.pointerType === "mouse" && e.button !== 0)) return;
+    setBosilgan(holat);
+  };
+
+  return (
+    <div
+      ref={karta}
+      data-maqsad={kod}
+      aria-busy={band || undefined}
+      onPointerDown={bos(true)}
+      onPointerUp={bos(false)}
+      onPointerCancel={bos(false)}
+      onPointerLeave={bos(false)}
+    >
+      <Bosilma bosilganda={bosildi} bosilgan={tanlangan} style={{ borderRadius: 16 }}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 16,
+            padding: "10px 8px",
+            transform: bosilgan && bosildi ? "scale(0.97)" : "scale(1)",
+            transition: `transform 150ms ${CSS_EASE_OUT}`,
+          }}
+        >
+          <div style={{ position: "relative", width: DISK, height: DISK, flexShrink: 0 }}>
+            <div
+              ref={halqa}
+              data-nabz=""
+              style={{
+                position: "absolute",
+                left: "50%",
+                top: "50%",
+                width: DISK,
+                height: DISK,
+                transform: "translate(-50%, -50%)",
+                borderRadius: "50%",
+                border: `1px solid ${rang.kovraYashil}`,
+                boxSizing: "border-box",
+                opacity: 0,
+                pointerEvents: "none",
+              }}
+            />
+            {band && <KutishHalqasi />}
+            <div
+              data-kalit="maqsadDiski"
+              style={{
+                position: "absolute",
+                inset: 0,
+                borderRadius: "50%",
+                display: "grid",
+                placeItems: "center",
+                background: tanlangan ? rang.kovraYashil : shaffof("kovraYashil", 0.08),
+                transition: utish(["background-color"]),
+              }}
+            >
+              <VektorAnimatsiya
+                manba={stikerYoli(kod)}
+                eni={STIKER}
+                boyi={STIKER}
+                nazoratchi={stiker}
+                yuklandi={(ms) => {
+                  stiker.davomiylik = ms;
+                  stikerYuklandi.current = true;
+                  stikerniOynat();
+                }}
+              />
+            </div>
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 17, color: rang.matnQora, fontWeight: tanlangan ? 700 : 500 }}>{nom}</div>
+            <div style={{ fontSize: 13, color: rang.matnKulrang, marginTop: 2 }}>{izoh}</div>
+          </div>
+        </div>
+      </Bosilma>
+    </div>
+  );
+}
+
+/**
+ * The waiting ring. It lies under the disc as its layer, but a little wider than it: a ring no wider
+ * than the disc would be hidden by the chosen card's opaque fill of the same green.
+ */
+function KutishHalqasi() {
+  const d = DISK + 8;
+  const r = (d - 2.5) / 2;
+  const aylana = 2 * Math.PI * r;
+  return (
+    <svg
+      aria-hidden
+      data-kutish=""
+      width={d}
+      height={d}
+      viewBox={`0 0 ${d} ${d}`}
+      className="k-aylanish"
+      style={{ position: "absolute", left: -4, top: -4 }}
+    >
+      <circle
+        cx={d / 2}
+        cy={d / 2}
+        r={r}
+        fill="none"
+        stroke={rang.kovraYashil}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeDasharray={`${aylana * 0.28} ${aylana}`}
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,51 @@
+import type { Uchtil } from "../uchtil";
+
+const uz = {
+  kamaytirish: "Kamaytirish",
+  kopaytirish: "Ko'paytirish",
+  kiritilmagan: "Kiritilmagan",
+  bekorQilish: "Bekor qilish",
+  saqlash: "Saqlash",
+  uyda: "Uyda",
+  uydaIzoh: "Jihozsiz ham bo'ladi",
+  zalda: "Zalda",
+  zaldaIzoh: "To'liq jihoz bilan",
+  zalEslatma: "Zalda barcha jihoz bor deb hisoblanadi — qo'shimcha savol yo'q.",
+  jihozSavoli: "Qanday jihozingiz bor?",
+  tanlandi: "Tanlandi: ",
+  jihozMaslahat: "Bir nechtasini tanlash mumkin. Dastur faqat sizda bor jihozlarga qarab tuziladi.",
+};
+
+export const tanlagichlar: Uchtil<typeof uz> = {
+  uz,
+  ru: {
+    kamaytirish: "Уменьшить",
+    kopaytirish: "Увеличить",
+    kiritilmagan: "Не указано",
+    bekorQilish: "Отмена",
+    saqlash: "Сохранить",
+    uyda: "Дома",
+    uydaIzoh: "Можно и без инвентаря",
+    zalda: "В зале",
+    zaldaIzoh: "С полным инвентарём",
+    zalEslatma: "В зале считаем, что есть весь инвентарь — дополнительных вопросов нет.",
+    jihozSavoli: "Какой у вас инвентарь?",
+    tanlandi: "Выбрано: ",
+    jihozMaslahat: "Можно выбрать несколько. Программа составляется только из того, что у вас есть.",
+  },
+  en: {
+    kamaytirish: "Decrease",
+    kopaytirish: "Increase",
+    kiritilmagan: "Not entered",
+    bekorQilish: "Cancel",
+    saqlash: "Save",
+    uyda: "At home",
+    uydaIzoh: "Works without equipment",
+    zalda: "At the gym",
+    zaldaIzoh: "With full equipment",
+    zalEslatma: "At the gym we assume all equipment is available — no extra questions.",
+    jihozSavoli: "What equipment do you have?",
+    tanlandi: "Selected: ",
+    jihozMaslahat: "You can pick several. Your program is built only from what you actually have.",
+  },
+};
