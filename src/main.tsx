@@ -1,21 +1,26 @@
+import "./shriftlar";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { stikerAtributi } from "./ekranlar/onboarding/maqsad_kartalari";
+import { KovraApp, sessiyaniTikla } from "./ilova";
+import { litsenziyalarniQayd } from "./litsenziyalar";
+import { MavzuHolati } from "./mavzu";
+import { TilHolati } from "./til";
 
-function Joy() {
-  return (
-    <main style={{ minHeight: "100dvh", background: "#FAF9F6", display: "grid", placeItems: "center" }}>
-      <h1>Kovra</h1>
-    </main>
-  );
-}
-
-const ildiz = document.getElementById("root");
-if (ildiz) {
-  // Reaches the service once so the stand-in's log can be checked; the real start screen replaces this.
-  void fetch("/api/sozlamalar").catch(() => undefined);
+/** Start-up, strictly in this order: licences, theme, language, session, then the root view. */
+async function main(): Promise<void> {
+  const ildiz = document.getElementById("root");
+  if (!ildiz) return;
+  stikerAtributi();
+  litsenziyalarniQayd();
+  await MavzuHolati.kishi.yukla();
+  await TilHolati.kishi.yukla();
+  const tiklandi = await sessiyaniTikla();
   createRoot(ildiz).render(
     <StrictMode>
-      <Joy />
+      <KovraApp tiklandi={tiklandi} />
     </StrictMode>,
   );
 }
+
+void main();

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ApiXato, KovraApi } from "./api";
+import { kirgandanKeyin } from "./ekranlar/auth/kirish_ekrani";
+import { SozlamalarHolati } from "./obuna_api";
+import { qoralamadanOqim } from "./onboarding_qoralama";
+import { useKorinmoqda, useNavigator } from "./platforma/navigator";
+import { XatoHolati } from "./ui/xato";
+import { rang } from "./uslub";
+
+/** The first screen of a restored session: decides between the main shell and the questionnaire. */
+export function BoshlashEkrani() {
+  const [xato, setXato] = useState<unknown>();
+  const navigator = useNavigator();
+  const korinmoqda = useKorinmoqda();
+  // One check at a time, also under the development double effects.
+  const tekshirilmoqda = useRef(false);
+
+  const _tekshir = useCallback(async () => {
+    if (tekshirilmoqda.current) return;
+    tekshirilmoqda.current = true;
+    setXato(undefined);
+    try {
+      await SozlamalarHolati.kishi.yukla();
+      const men = await KovraApi.get("/onboarding/men");
+      if (men.onboarding_tugallandi === true) {
+        if (korinmoqda()) await kirgandanKeyin(navigator, { onboardingTugallandi: true });
+        return;
+      }
+      const oqim = await qoralamadanOqim();
+      if (korinmoqda()) void navigator.replace(oqim);
+    } catch (e) {
+      if (e instanceof ApiXato && e.status === 401) {
+        await KovraApi.sessiyaTugadi();
+        return;
+      }
+      // Anything else (an unreadable reply, a failing draft read) gets the retry too, never a spinner
+      // that turns forever.
+      if (korinmoqda()) setXato(e);
+    } finally {
+      tekshirilmoqda.current = false;
+    }
+  }, [navigator, korinmoqda]);
+
+  useEffect(() => {
+    void _tekshir();
+  }, [_tekshir]);
+
+  return (
+    <div
+      style={{
+        minHeight: "100%",
+        background: rang.fonAsosiy,
+        display: "grid",
+        placeItems: "center",
+        padding: 24,
+      }}
+    >
+      {xato === undefined ? <Aylanma /> : <XatoHolati xato={xato} qaytaUrinish={() => void _tekshir()} />}
+    </div>
+  );
+}
+
+function Aylanma() {
+  return (
+    <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" aria-busy="true" aria-label="…">
+      <circle
+        cx={18}
+        cy={18}
+        r={15}
+        fill="none"
+        stroke={rang.kovraYashil}
+        strokeWidth={4}
+        strokeDasharray="70 30"
+        strokeLinecap="round"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 18 18"
+          to="360 18 18"
+          dur="0.9s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { KovraApi } from "./api";
+import { AuthApi } from "./auth_api";
+import { AvatarHolati } from "./avatar";
+import { BoshlashEkrani } from "./boshlash_ekrani";
+import { KirishEkrani } from "./ekranlar/auth/kirish_ekrani";
+import { MurabbiyHolati } from "./ekranlar/murabbiy/murabbiy_holati";
+import { joriyMatn } from "./l10n/matn";
+import { MavzuHolati } from "./mavzu";
+import { useHolat } from "./platforma/holat";
+import { kovraNavigatori, NavigatorMezboni } from "./platforma/navigator";
+import { snackKorsat } from "./platforma/xabarlar";
+import { TilHolati } from "./til";
+
+/** Reads the stored tokens; true when a session was restored. */
+export async function sessiyaniTikla(): Promise<boolean> {
+  const tiklandi = await KovraApi.tokenlarniTikla();
+  if (tiklandi) void AuthApi.vaqtMintaqasiniYubor().catch(() => undefined);
+  return tiklandi;
+}
+
+/** The session-ended callback: back to sign-in with nothing behind it, and say why. */
+export function kirishgaQaytar(): void {
+  if (!kovraNavigatori.tayyor) return;
+  MurabbiyHolati.kishi.tozala();
+  // The next account must never see the previous user's picture.
+  AvatarHolati.kishi.tozala();
+  void kovraNavigatori.pushAndRemoveAll(<KirishEkrani />);
+  snackKorsat(joriyMatn().asosiy.sessiyaTugadi);
+}
+
+const QORONGI = "(prefers-color-scheme: dark)";
+
+function qorongiKuzat(tinglovchi: () => void): () => void {
+  if (typeof matchMedia !== "function") return () => {};
+  const sorov = matchMedia(QORONGI);
+  sorov.addEventListener("change", tinglovchi);
+  return () => sorov.removeEventListener("change", tinglovchi);
+}
+
+function qorongimi(): boolean {
+  return typeof matchMedia === "function" && matchMedia(QORONGI).matches;
+}
+
+/** The root view; rebuilds on every theme or language change without touching the page stack. */
+export function KovraApp({ tiklandi }: { tiklandi: boolean }) {
+  const qorongi = useSyncExternalStore(qorongiKuzat, qorongimi, () => false);
+  MavzuHolati.kishi.tizimRejimi(qorongi ? "dark" : "light");
+  TilHolati.kishi.qurilmaTili(typeof navigator === "undefined" ? [] : navigator.languages);
+  KovraApi.sessiyaTugaganda = kirishgaQaytar;
+  useHolat(MavzuHolati.kishi);
+  const til = useHolat(TilHolati.kishi).til;
+
+  useEffect(() => TilHolati.kishi.qurilmaTiliniKuzat(), []);
+  useEffect(() => {
+    document.documentElement.lang = til;
+  }, [til]);
+
+  return (
+    <NavigatorMezboni navigator={kovraNavigatori} bosh={tiklandi ? <BoshlashEkrani /> : <KirishEkrani />} />
+  );
+}
