@@ -240,6 +240,9 @@ function ildizgaYoz(r: Ranglar): void {
   meta.content = argbCss(r.fonAsosiy);
 }
 
+// Views drawn before the stored mode is loaded already find the day palette's properties.
+ildizgaYoz(R);
+
 /**
  * Follows the platform's colour scheme: reports it now and on every change, until the returned
  * function is called. The root view runs it in an effect.
