@@ -1,4 +1,4 @@
-import googleBelgisi from "@tabler/icons/icons/filled/brand-google.svg?raw";
+import googleBelgisi from "@tabler/icons/filled/brand-google.svg?raw";
 import { useRef, useState } from "react";
 import { GoogleKirishXatosi, googleKirish, googleniBoshla } from "../../ijtimoiy_kirish_mobil";
 import { joriyMatn, useMatn } from "../../l10n/matn";

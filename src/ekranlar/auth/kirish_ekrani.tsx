@@ -1,7 +1,7 @@
 import qulf from "@material-symbols/svg-400/outlined/lock.svg?raw";
 import pochta from "@material-symbols/svg-400/outlined/mail.svg?raw";
-import appleBelgisi from "@tabler/icons/icons/filled/brand-apple.svg?raw";
-import googleBelgisi from "@tabler/icons/icons/filled/brand-google.svg?raw";
+import appleBelgisi from "@tabler/icons/filled/brand-apple.svg?raw";
+import googleBelgisi from "@tabler/icons/filled/brand-google.svg?raw";
 import { useEffect, useRef, useState } from "react";
 import { AuthApi, KirishUsullari } from "../../auth_api";
 import { appleTokeni } from "../../ijtimoiy_kirish_mobil";
