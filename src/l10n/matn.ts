@@ -6,6 +6,7 @@ import { tanlagichlar } from "./qismlar/tanlagichlar";
 import { ui } from "./qismlar/ui";
 import { umumiy } from "./qismlar/umumiy";
 import { xato } from "./qismlar/xato";
+import { yakun } from "./qismlar/yakun";
 import { type TilKodi, tilKodi } from "./uchtil";
 
 // Each subsystem keeps its messages in its own module under qismlar/ and is mounted here under its
@@ -19,6 +20,7 @@ function yig(til: TilKodi) {
     tanlagichlar: tanlagichlar[til],
     ui: ui[til],
     katalog: katalog[til],
+    yakun: yakun[til],
   } as const;
 }
 
