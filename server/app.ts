@@ -6,12 +6,22 @@ import { authOilasi } from "./oilalar/auth";
 import { dasturOilasi } from "./oilalar/dastur";
 import { kirishOilasi } from "./oilalar/kirish";
 import { onboardingOilasi } from "./oilalar/onboarding";
+import { profilOilasi } from "./oilalar/profil";
+import { qadamlarOilasi } from "./oilalar/qadamlar";
 import { sozlamalarOilasi } from "./oilalar/sozlamalar";
 import { sinovniUla } from "./sinov";
 import { ServisXato } from "./xato";
 
 /** Every API family, registered under /api in this order. */
-const oilalar = [sozlamalarOilasi, authOilasi, kirishOilasi, onboardingOilasi, dasturOilasi];
+const oilalar = [
+  sozlamalarOilasi,
+  authOilasi,
+  kirishOilasi,
+  onboardingOilasi,
+  profilOilasi,
+  qadamlarOilasi,
+  dasturOilasi,
+];
 
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {
   const k = new Kontekst(sozlamalar);
