@@ -1,4 +1,4 @@
-import appleBelgisi from "@tabler/icons/icons/filled/brand-apple.svg?raw";
+import appleBelgisi from "@tabler/icons/filled/brand-apple.svg?raw";
 import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
 import { ApiXato, type JsonObyekt, KovraApi } from "../api";
 import { AuthApi, type KirishUsullari } from "../auth_api";
