@@ -1,5 +1,6 @@
 import { useHolat } from "../platforma/holat";
 import { TilHolati } from "../til";
+import { asosiy } from "./qismlar/asosiy";
 import { katalog } from "./qismlar/katalog";
 import { kirish } from "./qismlar/kirish";
 import { tanlagichlar } from "./qismlar/tanlagichlar";
@@ -15,6 +16,7 @@ function yig(til: TilKodi) {
   return {
     til,
     umumiy: umumiy[til],
+    asosiy: asosiy[til],
     xato: xato[til],
     kirish: kirish[til],
     tanlagichlar: tanlagichlar[til],
