@@ -3,36 +3,31 @@ import { harness } from "./harness";
 
 const h = harness();
 
-describe("app shell", () => {
-  it.each(["phone", "tablet"] as const)("shows the title on a %s", async (qurilma) => {
+describe("app frame", () => {
+  it.each(["phone", "tablet"] as const)("opens on the sign-in page on a %s", async (qurilma) => {
     const page = await h[qurilma]();
     await page.goto("/");
-    await expect.poll(() => page.getByRole("heading", { name: "Kovra" }).isVisible()).toBe(true);
-    await h.screenshot(page, `sarlavha-${qurilma}`);
-  });
-
-  it("asks the stand-in for the system settings", async () => {
-    const page = await h.phone();
-    await page.goto("/");
-    await expect
-      .poll(async () => (await h.log()).map((y) => `${y.method} ${y.path}`))
-      .toContain("GET /api/sozlamalar");
+    await expect.poll(() => page.getByRole("button", { name: "Kirish", exact: true }).isVisible()).toBe(true);
+    expect(await page.title()).toBe("Kovra");
+    await h.screenshot(page, `kirish-${qurilma}`);
   });
 
   it("receives a queued HTML error page at its next request", async () => {
     await h.fault({
-      path: "/api/sozlamalar",
+      path: "/api/auth/kirish-usullari",
       status: 500,
       text: "<!doctype html><title>Xato</title><h1>Ichki xato</h1>",
       contentType: "text/html; charset=utf-8",
     });
     const page = await h.phone();
-    const javob = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/sozlamalar");
+    const javob = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/auth/kirish-usullari");
     await page.goto("/");
     const r = await javob;
     expect(r.status()).toBe(500);
     expect(r.headers()["content-type"]).toMatch(/^text\/html/);
     expect(await r.text()).toContain("<h1>Ichki xato</h1>");
-    expect((await h.log()).at(-1)?.status).toBe(500);
+    await expect
+      .poll(async () => (await h.log()).find((y) => y.path === "/api/auth/kirish-usullari")?.status)
+      .toBe(500);
   });
 });
