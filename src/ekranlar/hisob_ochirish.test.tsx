@@ -12,28 +12,43 @@ afterEach(kirishTozala);
 const KERAK = (usul?: string) => xatoJavob(403, "qayta_tasdiq_kerak", usul === undefined ? {} : { usul });
 
 /** A page with a delete button that records what `hisobniOchir` answered. */
+function Chaqiruvchi({
+  natijalar,
+  navniBer,
+}: {
+  natijalar: unknown[];
+  navniBer: (n: KovraNavigator) => void;
+}) {
+  const nav = useNavigator();
+  const korinmoqda = useKorinmoqda();
+  navniBer(nav);
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        hisobniOchir(nav, korinmoqda).then(
+          (n) => natijalar.push(n),
+          (e: unknown) => natijalar.push(e),
+        )
+      }
+    >
+      O'chirish
+    </button>
+  );
+}
+
 function ornat(ochirish: Javobchi, qoshimcha: Record<string, Javobchi> = {}) {
   const natijalar: unknown[] = [];
   const sorovlar = soxtaTarmoq({ "DELETE /auth/hisobni-ochirish": ochirish, ...qoshimcha });
   let nav!: KovraNavigator;
-  function Chaqiruvchi() {
-    nav = useNavigator();
-    const korinmoqda = useKorinmoqda();
-    return (
-      <button
-        type="button"
-        onClick={() =>
-          hisobniOchir(nav, korinmoqda).then(
-            (n) => natijalar.push(n),
-            (e: unknown) => natijalar.push(e),
-          )
-        }
-      >
-        O'chirish
-      </button>
-    );
-  }
-  const { google } = kirishOrnat(<Chaqiruvchi />);
+  const { google } = kirishOrnat(
+    <Chaqiruvchi
+      natijalar={natijalar}
+      navniBer={(n) => {
+        nav = n;
+      }}
+    />,
+  );
   return { natijalar, sorovlar, google, nav: () => nav };
 }
 

@@ -1,7 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { kirishOrnat, kirishTozala } from "../../testing/kirish_ornatma";
-import { jsonJavob, soxtaTarmoq, tokenJavobi, xatoJavob } from "../../testing/kirish_tarmogi";
+import {
+  jsonJavob,
+  type KorilganSorov,
+  soxtaTarmoq,
+  tokenJavobi,
+  xatoJavob,
+} from "../../testing/kirish_tarmogi";
 import { KirishEkrani } from "./kirish_ekrani";
 
 afterEach(kirishTozala);
@@ -16,7 +22,7 @@ async function royxatgaOt(qoshimcha: Parameters<typeof soxtaTarmoq>[0] = {}) {
 
 const maydon = (yorliq: string) => screen.getAllByLabelText(yorliq).at(-1) as HTMLElement;
 const tugma = () => screen.getByRole("button", { name: "Ro'yxatdan o'tish" });
-const royxatSorovlari = (s: { yol: string }[]) => s.filter((x) => x.yol === "/auth/register");
+const royxatSorovlari = (s: KorilganSorov[]) => s.filter((x) => x.yol === "/auth/register");
 
 describe("registration", () => {
   it("reports an empty password on its own field only, since the repeat equals it", async () => {
