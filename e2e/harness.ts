@@ -120,6 +120,10 @@ export function harness(secenek: { tokenUmri?: number; sinovKirish?: boolean } =
       mkdirSync(skrinshotlar, { recursive: true });
       const fayl = basename(expect.getState().testPath ?? "sinov").replace(/\.test\.ts$/, "");
       const yol = join(skrinshotlar, `${fayl}-${nom}.png`);
+      // A page caught mid-transition shows two screens blended; finite animations are let finish.
+      await page.evaluate(
+        "Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined)))",
+      );
       await page.screenshot({ path: yol, fullPage: true });
       return yol;
     },
