@@ -373,9 +373,10 @@ function JihozTanlovi(p: {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        justifyContent: "center",
+        // Discs of a row stay level when one name takes two lines.
+        justifyContent: "flex-start",
         gap: 8,
-        padding: "8px 4px",
+        padding: "12px 4px 8px",
         boxSizing: "border-box",
       }}
     >
