@@ -6,7 +6,7 @@ import { chromiumBayroqlari, chromiumTop } from "../e2e/chromium";
 import { vaqtinchaQur } from "../scripts/qurish";
 import { ilovaQur } from "../server/app";
 
-/** What the first screen shows once it is usable; change it when the start screen changes. */
+/** The first screen without a session is the sign-in page; its heading shows once it is usable. */
 export const birinchiEkranSelektori = "h1";
 
 const yugurishlar = 5;
