@@ -14,7 +14,7 @@
  *   J.object / J.objectOr       a nested JSON object
  *   J.list(o, "k", Rec.dan)     list of objects, each read by the factory; absent or null gives []
  *   J.textList(o, "k")          list of strings; absent or null gives []
- *   J.parseDate(text), J.dateText(date), J.roundHalfAwayFromZero(x), J.isObject(v)
+ *   J.textForm(v), J.parseDate(text), J.dateText(date), J.roundHalfAwayFromZero(x), J.isObject(v)
  *
  * A value of the wrong type throws `JsonTypeError`; an unreadable date throws `JsonFormatError`.
  * A failure fails the whole record: read every key a record checks, even the ones it does not keep.
