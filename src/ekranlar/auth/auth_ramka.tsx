@@ -46,8 +46,9 @@ export function AuthRamka({
           style={{
             margin: "auto",
             width: "100%",
-            maxWidth: 400,
-            boxSizing: "content-box",
+            // 400 for the column itself, plus the side padding.
+            maxWidth: 448,
+            boxSizing: "border-box",
             padding:
               "calc(72px + env(safe-area-inset-top, 0px)) 24px calc(32px + env(safe-area-inset-bottom, 0px))",
             display: "flex",
