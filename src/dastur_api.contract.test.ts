@@ -33,10 +33,16 @@ afterAll(() => app.close());
 beforeEach(() => {
   vi.spyOn(KovraApi, "get").mockImplementation((yol) => yubor("GET", yol));
   vi.spyOn(KovraApi, "post").mockImplementation((yol, tana) => yubor("POST", yol, tana));
-  k.soatSiljishi = 0;
   f = k.foydalanuvchiYarat(`c${Math.random()}@misol.uz`);
-  token = k.tokenlar.ber(f.id).access_token;
+  kunSur(0);
 });
+
+/** The stand-in's clock at local noon `n` days from today, clear of midnight and clock changes. */
+function kunSur(n: number) {
+  const d = new Date();
+  k.soatSiljishi = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12).getTime() - Date.now();
+  token = k.tokenlar.ber(f.id).access_token;
+}
 
 const profillar: [string, Record<string, unknown>][] = [
   ["nothing answered", {}],
@@ -75,14 +81,15 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
     onboardingYozuvi(k, f).profile = { ...profile };
     expect((await DasturApi.yarat()).jamiHafta).toBe(12);
     // Each week of the program and one after it, every day of it, and each call that changes it.
+    let otgan = 0;
     for (let hafta = 1; hafta <= 13; hafta++) {
       const h = await DasturApi.hafta();
       expect(h.haftaRaqami).toBe(hafta);
       expect((await DasturApi.joriy()).joriyHafta).toBe(hafta);
-      for (let kun = 0; kun < 7; kun++) {
+      for (let i = 0; i < 7; i++) {
         const b = await DasturApi.bugun();
         const m = b.kun?.mashqlar[0];
-        if (m && kun % 3 === 0) {
+        if (m && i % 3 === 0) {
           const yangi = await DasturApi.mashqAlmashtir(m.id).catch((e: ApiXato) => {
             expect(e.kod).toBe("almashtir_variant_yoq");
             return b.kun;
@@ -95,8 +102,7 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
             });
           if (b.kun && !b.kun.damKunimi) await DasturApi.kunBajarildi(b.kun.sana);
         }
-        k.soatSiljishi += 86_400_000;
-        token = k.tokenlar.ber(f.id).access_token;
+        kunSur(++otgan);
       }
     }
     onboardingYozuvi(k, f).profile = { ...profile, hafta_kun_soni: 5, joriy_vazn_kg: 64 };

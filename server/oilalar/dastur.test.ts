@@ -12,8 +12,6 @@ let k: Kontekst;
 let f: Foydalanuvchi;
 let token: string;
 
-const KUN = 86_400_000;
-
 function sorov(method: "GET" | "POST", url: string, body?: unknown, til = "uz") {
   return app.inject({
     method,
@@ -34,16 +32,21 @@ function yoshdagiSana(yosh: number): string {
   return `${d.getFullYear() - yosh}-01-01`;
 }
 
-/** Moves the stand-in's clock a whole number of days; tokens stay valid. */
+let kun = 0;
+
+/** Moves the stand-in's clock to local noon `n` days on, so no test straddles midnight or a clock change. */
 function kunSur(n: number) {
-  k.soatSiljishi += n * KUN;
+  kun += n;
+  const d = new Date();
+  k.soatSiljishi = new Date(d.getFullYear(), d.getMonth(), d.getDate() + kun, 12).getTime() - Date.now();
   token = k.tokenlar.ber(f.id).access_token;
 }
 
 beforeEach(async () => {
   ({ app, k } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 3600 * 24 * 400, sinovKirish: true }));
   f = k.foydalanuvchiYarat("dastur@misol.uz");
-  token = k.tokenlar.ber(f.id).access_token;
+  kun = 0;
+  kunSur(0);
 });
 
 afterEach(() => app.close());
