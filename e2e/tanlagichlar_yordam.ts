@@ -48,3 +48,10 @@ export async function titrashniSana(page: Page): Promise<void> {
 export function titrashlar(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __titrash: number }).__titrash);
 }
+
+/** Slows every animation of the page twentyfold, so a test can look at entrances while they run. */
+export async function yavashlat(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.05 });
+}
