@@ -16,6 +16,15 @@ import {
 import { kirgandanKeyin } from "./kirgandan_keyin";
 import { KirishEkrani } from "./kirish_ekrani";
 
+// The questionnaire stands in as its arguments, so the routing is checked without its pages.
+vi.mock("../onboarding/onboarding_oqimi", () => ({
+  OnboardingOqimi: ({ malumot, boshlangichSahifa }: { malumot: object; boshlangichSahifa: number }) => (
+    <h1>
+      anketa {boshlangichSahifa} {JSON.stringify(malumot)}
+    </h1>
+  ),
+}));
+
 const USULLAR = {
   google: { yoqilgan: true, client_id: "mijoz-1" },
   apple: { yoqilgan: true },
@@ -147,7 +156,9 @@ describe("routing after sign-in", () => {
     const { nav } = kirishOrnat(<KirishEkrani />);
     await toldir("ali@misol.uz", "parol");
     await userEvent.click(kirishTugmasi());
-    expect(await screen.findByRole("heading", { name: "Onboarding" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: /^anketa 0 / })).toHaveTextContent(
+      'anketa 0 {"rasm":false,"jihozlar":[]}',
+    );
     expect(nav.chuqurlik).toBe(1);
     expect(await afzallar.ol("onboarding.qoralama")).toBeUndefined();
   });

@@ -10,6 +10,15 @@ import {
 } from "../../testing/kirish_tarmogi";
 import { KirishEkrani } from "./kirish_ekrani";
 
+// The questionnaire stands in as its arguments, so the routing is checked without its pages.
+vi.mock("../onboarding/onboarding_oqimi", () => ({
+  OnboardingOqimi: ({ malumot, boshlangichSahifa }: { malumot: object; boshlangichSahifa: number }) => (
+    <h1>
+      anketa {boshlangichSahifa} {JSON.stringify(malumot)}
+    </h1>
+  ),
+}));
+
 afterEach(kirishTozala);
 
 async function royxatgaOt(qoshimcha: Parameters<typeof soxtaTarmoq>[0] = {}) {
@@ -51,7 +60,9 @@ describe("registration", () => {
     await userEvent.type(maydon("Parol"), "mustahkam");
     expect(maydon("Parol")).toHaveAttribute("autocomplete", "new-password");
     await userEvent.type(maydon("Parolni takrorlang"), "mustahkam{Enter}");
-    expect(await screen.findByRole("heading", { name: "Onboarding" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: /^anketa 0 / })).toHaveTextContent(
+      'anketa 0 {"rasm":false,"jihozlar":[]}',
+    );
     expect(royxatSorovlari(sorovlar)[0].tana).toEqual({ email: " ali@misol.uz", parol: "mustahkam" });
     expect(nav.chuqurlik).toBe(2);
     await act(async () => nav.orqaga());
