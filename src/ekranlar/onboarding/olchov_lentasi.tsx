@@ -378,9 +378,9 @@ function Lenta({
       role="slider"
       tabIndex={0}
       aria-label={yorliq}
-      aria-valuemin={0}
-      aria-valuemax={n}
-      aria-valuenow={indeks}
+      aria-valuemin={oraliq.minimum}
+      aria-valuemax={qiymatga(n, oraliq)}
+      aria-valuenow={qiymatga(indeks, oraliq)}
       aria-valuetext={qiymatMatni}
       onKeyDown={tugma}
       onPointerDown={bosildi}
