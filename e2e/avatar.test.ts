@@ -6,13 +6,7 @@ const EMAIL = "rasm@misol.uz";
 
 it("uploads a 1200 by 800 photo as a 320 by 320 JPEG of its centre square", async () => {
   const page = await h.phone();
-  const { access_token, refresh_token } = await h.token(EMAIL);
-  await page.goto("/sinov.html?k=api");
-  await page.getByText(/^tiklandi: (true|false)$/).waitFor();
-  await page.getByLabel("access").fill(access_token);
-  await page.getByLabel("refresh").fill(refresh_token);
-  await page.getByRole("button", { name: "Tokenlarni saqlash" }).click();
-  await page.getByText("saqlandi").waitFor();
+  const { access_token } = await h.sessiyaniSaqla(page, EMAIL);
 
   await page.goto("/sinov.html?k=avatar");
   await page.getByText("holat: tayyor").waitFor();

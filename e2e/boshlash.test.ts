@@ -7,13 +7,7 @@ const DEMO = "demo@kovra.example";
 
 /** Keeps a session in the app's own store, as a sign-in would, then opens the app. */
 async function sessiyaBilanOch(page: Page, email: string): Promise<void> {
-  const { access_token, refresh_token } = await h.token(email);
-  await page.goto("/sinov.html?k=api");
-  await page.getByText(/^tiklandi: (true|false)$/).waitFor();
-  await page.getByLabel("access").fill(access_token);
-  await page.getByLabel("refresh").fill(refresh_token);
-  await page.getByRole("button", { name: "Tokenlarni saqlash" }).click();
-  await page.getByText("saqlandi").waitFor();
+  await h.sessiyaniSaqla(page, email);
   await page.goto("/");
 }
 
@@ -42,8 +36,9 @@ describe("start-up", () => {
     const page = await h.phone();
     await sessiyaBilanOch(page, "yangi@misol.uz");
     await expect.poll(() => page.locator("[data-kovra-sahifa]").count()).toBe(1);
-    await expect.poll(() => page.getByRole("progressbar").count()).toBe(0);
+    await expect.poll(() => page.locator('svg[aria-busy="true"]').count()).toBe(0);
     expect(await tab(page, "Bugun").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Kirish", exact: true }).count()).toBe(0);
   });
 
   it("ends a refused session on the sign-in page with one snack bar and one refresh", async () => {

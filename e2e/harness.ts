@@ -102,7 +102,20 @@ export function harness(secenek: { tokenUmri?: number; sinovKirish?: boolean } =
     return p;
   }
 
+  /** Keeps fresh tokens of the account in the app's own store of this page, as a sign-in would. */
+  async function sessiyaniSaqla(page: Page, email: string): Promise<Tokenlar> {
+    const tokenlar = await boshqaruv<Tokenlar>("POST", "/token", { email });
+    await page.goto("/sinov.html?k=api");
+    await page.getByText(/^tiklandi: (true|false)$/).waitFor();
+    await page.getByLabel("access").fill(tokenlar.access_token);
+    await page.getByLabel("refresh").fill(tokenlar.refresh_token);
+    await page.getByRole("button", { name: "Tokenlarni saqlash" }).click();
+    await page.getByText("saqlandi").waitFor();
+    return tokenlar;
+  }
+
   return {
+    sessiyaniSaqla,
     /** Origin of the stand-in, e.g. http://127.0.0.1:41234; pages resolve "/" against it. */
     get url(): string {
       return asos;

@@ -106,34 +106,37 @@ export class AvatarHolati extends Holat {
 
   /** Uploads a new picture made from any supported image; rethrows failures. */
   async yubor(baytlar: Uint8Array<ArrayBuffer>): Promise<void> {
-    const avlod = this.avlod;
-    this.band = true;
-    this.notify();
-    let jpeg: Uint8Array<ArrayBuffer>;
-    try {
-      jpeg = await kichraytir(baytlar);
-      await KovraApi.fayl("/profil/rasm", jpeg, "avatar.jpg", "rasm", { turi: "image/jpeg" });
-    } catch (e) {
-      if (avlod === this.avlod) {
-        this.band = false;
-        this.notify();
-      }
-      throw e;
-    }
-    if (avlod !== this.avlod) return;
-    this.rasm = jpeg;
-    this.yuklangan = true;
-    this.band = false;
-    this.notify();
+    await this.bandBilan(
+      async () => {
+        const jpeg = await kichraytir(baytlar);
+        await KovraApi.fayl("/profil/rasm", jpeg, "avatar.jpg", "rasm", { turi: "image/jpeg" });
+        return jpeg;
+      },
+      (jpeg) => {
+        this.rasm = jpeg;
+        this.yuklangan = true;
+      },
+    );
   }
 
   /** Deletes the picture on the service; rethrows failures. */
   async ochir(): Promise<void> {
+    await this.bandBilan(
+      () => KovraApi.delete("/profil/rasm"),
+      () => {
+        this.rasm = undefined;
+      },
+    );
+  }
+
+  /** Runs an upload or deletion under `band`; its result is kept only if no reset came between. */
+  private async bandBilan<T>(ish: () => Promise<T>, yoz: (natija: T) => void): Promise<void> {
     const avlod = this.avlod;
     this.band = true;
     this.notify();
+    let natija: T;
     try {
-      await KovraApi.delete("/profil/rasm");
+      natija = await ish();
     } catch (e) {
       if (avlod === this.avlod) {
         this.band = false;
@@ -142,7 +145,7 @@ export class AvatarHolati extends Holat {
       throw e;
     }
     if (avlod !== this.avlod) return;
-    this.rasm = undefined;
+    yoz(natija);
     this.band = false;
     this.notify();
   }
