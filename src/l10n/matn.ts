@@ -3,6 +3,7 @@ import { TilHolati } from "../til";
 import { asosiy } from "./qismlar/asosiy";
 import { katalog } from "./qismlar/katalog";
 import { kirish } from "./qismlar/kirish";
+import { onboarding } from "./qismlar/onboarding";
 import { tanlagichlar } from "./qismlar/tanlagichlar";
 import { ui } from "./qismlar/ui";
 import { umumiy } from "./qismlar/umumiy";
@@ -22,6 +23,7 @@ function yig(til: TilKodi) {
     tanlagichlar: tanlagichlar[til],
     ui: ui[til],
     katalog: katalog[til],
+    onboarding: onboarding[til],
     yakun: yakun[til],
   } as const;
 }

@@ -1,7 +1,251 @@
+import arrowBackSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import { useEffect, useState } from "react";
+import { useMatn } from "../../l10n/matn";
 import type { OnboardingMalumot } from "../../malumot";
-import { OraliqSahifa } from "../oraliq_sahifa";
+import { useHolat } from "../../platforma/holat";
+import { Ikonka } from "../../platforma/ikonka";
+import { useNavigator, useOrqagaTutish } from "../../platforma/navigator";
+import { Bosilma, XatoQuti } from "../../ui";
+import { olchagichGradient, rang, SHRIFT_RAQAM } from "../../uslub";
+import {
+  AllergiyaSahifasi,
+  EslatmaSahifasi,
+  JarohatSahifasi,
+  KasallikSahifasi,
+  MaqsadSahifasi,
+  NatijaSahifasi,
+  YakunSahifasi,
+} from "./maqsad_sahifalari";
+import { OnboardingOqimiHolati, OXIRGI_SAHIFA, SAHIFALAR_SONI } from "./onboarding_holati";
+import { Aylanma } from "./qadam_ramkasi";
+import { SahifaLentasi } from "./sahifa_lentasi";
+import {
+  BoyVaznSahifasi,
+  DarajaSahifasi,
+  IsmSahifasi,
+  JinsSanaSahifasi,
+  JoySahifasi,
+  TanaSahifasi,
+} from "./shaxsiy_sahifalar";
+import { ShifokorOynasi } from "./shifokor_oynasi";
+import { TahlilEkrani } from "./tahlil_ekrani";
 
-/** The first-run questionnaire; a placeholder until the questionnaire is built. */
-export function OnboardingOqimi(_: { malumot: OnboardingMalumot; boshlangichSahifa: number }) {
-  return <OraliqSahifa sarlavha="Onboarding" />;
+const SAHIFALAR = [
+  IsmSahifasi,
+  JinsSanaSahifasi,
+  BoyVaznSahifasi,
+  TanaSahifasi,
+  JoySahifasi,
+  DarajaSahifasi,
+  MaqsadSahifasi,
+  NatijaSahifasi,
+  KasallikSahifasi,
+  AllergiyaSahifasi,
+  JarohatSahifasi,
+  EslatmaSahifasi,
+  YakunSahifasi,
+];
+
+/**
+ * The first-run questionnaire: thirteen pages that only the flow moves, writing the answers into the
+ * shared record as the user goes on. Callers put it on the navigator in place of their own page.
+ */
+export function OnboardingOqimi({
+  malumot,
+  boshlangichSahifa,
+}: {
+  malumot: OnboardingMalumot;
+  boshlangichSahifa: number;
+}) {
+  const navigator = useNavigator();
+  const [h] = useState(
+    () =>
+      new OnboardingOqimiHolati(malumot, boshlangichSahifa, {
+        navigator,
+        ogohlantirishKorsat: (sabablar) =>
+          navigator.dialog(<ShifokorOynasi sabablar={sabablar} />, { pardaYopadi: false }),
+      }),
+  );
+  useHolat(h);
+  useEffect(() => {
+    h.ulandi();
+    return () => h.uzildi();
+  }, [h]);
+  // On the first page the phone's back leaves the questionnaire as usual; elsewhere it goes a page back.
+  useOrqagaTutish(h.qadam !== 0 ? () => void h.oldingiSahifa() : null);
+
+  return (
+    <div
+      style={{
+        position: "relative",
+        boxSizing: "border-box",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: rang.fonOq,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+      }}
+    >
+      <TepaChiziq h={h} />
+      <SahifaLentasi
+        nazorat={h.pager}
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are a fixed list in a fixed order
+        sahifalar={SAHIFALAR.map((Sahifa, i) => <Sahifa key={i} h={h} />)}
+      />
+      <PastkiPanel h={h} />
+      {h.tahlilSarlavha !== undefined && (
+        <div style={{ position: "absolute", inset: 0, zIndex: 2 }}>
+          <TahlilEkrani sarlavha={h.tahlilSarlavha} matn={h.tahlilMatn ?? ""} xato={false} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
+  const t = useMatn().onboarding;
+  const ulush = (h.qadam + 1) / SAHIFALAR_SONI;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 12, minHeight: 56, padding: "4px 16px" }}>
+      {h.qadam !== 0 && (
+        <button
+          type="button"
+          disabled={h.band}
+          title={t.orqaga}
+          aria-label={t.orqaga}
+          onClick={() => void h.oldingiSahifa()}
+          style={{
+            width: 44,
+            height: 44,
+            marginLeft: -8,
+            padding: 0,
+            border: 0,
+            borderRadius: "50%",
+            background: "transparent",
+            display: "grid",
+            placeItems: "center",
+            cursor: h.band ? "default" : "pointer",
+            opacity: h.band ? 0.38 : 1,
+          }}
+        >
+          <Ikonka svg={arrowBackSvg} olcham={24} rang={rang.matnQora} />
+        </button>
+      )}
+      <div
+        role="progressbar"
+        aria-valuemin={1}
+        aria-valuemax={SAHIFALAR_SONI}
+        aria-valuenow={h.qadam + 1}
+        style={{ flex: 1, height: 6, borderRadius: 3, background: rang.chegaraOch, overflow: "hidden" }}
+      >
+        <div
+          data-toldirish=""
+          style={{
+            width: `${ulush * 100}%`,
+            height: "100%",
+            borderRadius: 3,
+            background: olchagichGradient,
+            transition: "width 320ms cubic-bezier(0.215, 0.61, 0.355, 1)",
+          }}
+        />
+      </div>
+      <span style={{ fontFamily: SHRIFT_RAQAM, fontSize: 13, color: rang.matnKulrang, whiteSpace: "nowrap" }}>
+        {`${h.qadam + 1} / ${SAHIFALAR_SONI}`}
+      </span>
+    </div>
+  );
+}
+
+function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
+  const t = useMatn().onboarding;
+  const oxirgi = h.qadam === OXIRGI_SAHIFA;
+  return (
+    <div
+      style={{
+        width: "100%",
+        maxWidth: 568,
+        boxSizing: "border-box",
+        margin: "0 auto",
+        padding: "8px 24px 16px",
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+      }}
+    >
+      {h.xato !== undefined && <XatoQuti matn={h.xato} />}
+      {oxirgi ? (
+        h.xato !== undefined && (
+          <AsosiyTugma yorliq={t.qaytaUrinish} band={h.band} faol bosildi={() => void h.yakunla()} />
+        )
+      ) : (
+        <>
+          {h.qadam === 3 && (
+            <Bosilma
+              bosilganda={h.band ? undefined : () => void h.otkazibYubor()}
+              style={{
+                alignSelf: "center",
+                minHeight: 44,
+                padding: "0 16px",
+                display: "inline-flex",
+                alignItems: "center",
+                color: rang.matnKulrang,
+                fontSize: 15,
+                fontWeight: 600,
+                opacity: h.band ? 0.38 : 1,
+              }}
+            >
+              {t.otkazibYuborish}
+            </Bosilma>
+          )}
+          <AsosiyTugma
+            yorliq={h.qadam === 11 ? t.saqlashVaYakunlash : t.davomEtish}
+            band={h.band}
+            faol={h.tayyormi()}
+            bosildi={() => void h.davomEt()}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+function AsosiyTugma({
+  yorliq,
+  band,
+  faol,
+  bosildi,
+}: {
+  yorliq: string;
+  band: boolean;
+  faol: boolean;
+  bosildi: () => void;
+}) {
+  const yoqilgan = faol && !band;
+  return (
+    <button
+      type="button"
+      disabled={!yoqilgan}
+      aria-busy={band || undefined}
+      aria-label={yorliq}
+      onClick={bosildi}
+      style={{
+        width: "100%",
+        height: 56,
+        border: 0,
+        borderRadius: 24,
+        background: yoqilgan ? rang.kovraYashil : rang.chegara,
+        color: "#FFFFFF",
+        fontFamily: "inherit",
+        fontSize: 17,
+        fontWeight: 600,
+        cursor: yoqilgan ? "pointer" : "default",
+        display: "grid",
+        placeItems: "center",
+        transition: "background-color 320ms cubic-bezier(0, 0, 0.58, 1)",
+      }}
+    >
+      {band ? <Aylanma olcham={24} qalinlik={2.5} rangi="#FFFFFF" /> : yorliq}
+    </button>
+  );
 }

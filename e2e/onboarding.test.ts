@@ -1,0 +1,184 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { harness, type JurnalYozuvi } from "./harness";
+
+const h = harness();
+const PAROL = "mustahkam-parol";
+
+// Pages of the strip out of view, and pages beneath the top route, are hidden from the accessibility
+// tree; role queries see only what the user sees.
+const korinadi = (l: Locator) =>
+  expect.poll(() => l.filter({ visible: true }).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+const joriySahifa = (p: Page) => p.locator("[data-sahifa]:not([inert])");
+const davom = (p: Page) => p.getByRole("button", { name: "Davom etish", exact: true });
+const sanagich = (p: Page, n: number) => korinadi(p.getByText(`${n} / 13`, { exact: true }));
+
+async function royxatdanOt(page: Page, email: string): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Hisobingiz yo'qmi? Ro'yxatdan o'ting" }).click();
+  await korinadi(page.getByRole("heading", { name: "Hisob yaratish" }));
+  const v = { visible: true };
+  await page.getByLabel("Email").filter(v).fill(email);
+  await page.getByLabel("Parol", { exact: true }).filter(v).fill(PAROL);
+  await page.getByLabel("Parolni takrorlang").filter(v).fill(PAROL);
+  await page.getByRole("button", { name: "Ro'yxatdan o'tish" }).click();
+  await korinadi(page.getByRole("textbox", { name: "Ismingiz" }));
+}
+
+/** The questionnaire's own requests, in order, as "METHOD path body"; funnel steps apart. */
+async function sorovlar(): Promise<{ yol: string; tana: unknown }[]> {
+  return (await h.log())
+    .filter((y: JurnalYozuvi) => y.path.startsWith("/api/onboarding/") && y.path !== "/api/onboarding/qadam")
+    .filter((y) => y.method === "POST")
+    .map((y) => ({ yol: y.path.slice("/api/onboarding/".length), tana: y.body ? JSON.parse(y.body) : null }));
+}
+
+async function qadamlar(): Promise<string[]> {
+  return (await h.log())
+    .filter((y) => y.path === "/api/onboarding/qadam")
+    .map((y) => (JSON.parse(y.body ?? "{}") as { qadam: string }).qadam);
+}
+
+/** Pages 0 to 5 for a man of 1998 (the year wheel three up from its start), at home with dumbbells. */
+async function shaxsiySahifalar(page: Page): Promise<void> {
+  await page.getByRole("textbox", { name: "Ismingiz" }).fill("Aziz");
+  await korinadi(page.getByText("Salom, Aziz"));
+  await davom(page).click();
+
+  await sanagich(page, 2);
+  const yil = page.getByRole("spinbutton", { name: "yil" });
+  await yil.focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowUp");
+  await expect.poll(() => yil.getAttribute("aria-valuetext")).toBe(String(new Date().getFullYear() - 28));
+  await page.getByRole("button", { name: "Erkak" }).click();
+  // The wheel was moved first, so the sex card moves on by itself.
+  await sanagich(page, 3);
+
+  await joriySahifa(page).getByRole("button", { name: "Ko'paytirish" }).first().click();
+  await davom(page).click();
+
+  await sanagich(page, 4);
+  await joriySahifa(page).getByRole("button", { name: "Ko'paytirish" }).click();
+  await korinadi(joriySahifa(page).getByRole("button", { name: /^Bel/ }));
+  await davom(page).click();
+
+  await sanagich(page, 5);
+  await page.getByRole("button", { name: /Uyda/ }).click();
+  await page.getByRole("button", { name: /Gantel/ }).click();
+  await davom(page).click();
+
+  await sanagich(page, 6);
+  await page.getByRole("button", { name: "O'rta" }).click();
+}
+
+describe("questionnaire", () => {
+  it("walks a new user through all thirteen pages to the completion screen", async () => {
+    // The program build waits, so the completion screen stays long enough to look at.
+    await h.fault({ path: "/api/dastur/yarat", delayMs: 3000 });
+    const page = await h.phone();
+    await royxatdanOt(page, "aziz@misol.uz");
+    await sanagich(page, 1);
+    await h.screenshot(page, "ism");
+    await shaxsiySahifalar(page);
+
+    // The level moves on by itself, and the analysis interlude covers the goal page for a moment.
+    await korinadi(page.getByText("Ma'lumotlar tahlil qilinmoqda"));
+    await h.screenshot(page, "tahlil");
+    await expect.poll(() => page.getByText("Ma'lumotlar tahlil qilinmoqda").count()).toBe(0);
+    await sanagich(page, 7);
+    await page.getByRole("button", { name: /Ozish/ }).click();
+
+    await sanagich(page, 8);
+    await korinadi(joriySahifa(page).getByText("Tavsiya etilgan maqsad"));
+    await h.screenshot(page, "natija");
+    const chiplar = joriySahifa(page).getByRole("button", { pressed: false });
+    await chiplar.nth(1).click();
+    await davom(page).click();
+
+    await sanagich(page, 9);
+    await page.getByRole("button", { name: "Hech qaysi" }).click();
+    await davom(page).click();
+    await sanagich(page, 10);
+    await page.getByRole("button", { name: "Sut mahsulotlari (laktoza)" }).click();
+    await davom(page).click();
+    await sanagich(page, 11);
+    await page.getByRole("button", { name: "Tizza" }).click();
+    expect(await page.getByText("Homiladormisiz?").count()).toBe(0);
+    await davom(page).click();
+    await sanagich(page, 12);
+    await page
+      .getByRole("textbox", { name: "Yana aytadigan gapingiz bormi?" })
+      .fill("  Tizzam ba'zan og'riydi ");
+    await page.getByRole("button", { name: "Saqlash va yakunlash" }).click();
+    await page.waitForTimeout(3000);
+    await h.screenshot(page, "debug-yakun");
+    console.error(
+      "DEBUG",
+      JSON.stringify(await qadamlar()),
+      JSON.stringify((await sorovlar()).map((x) => x.yol)),
+    );
+
+    await korinadi(page.getByRole("heading", { name: "Tayyor, Aziz!" }));
+    await h.screenshot(page, "yakun");
+    // Only the navigator's first page, the sign-in page, stays beneath the completion screen.
+    expect(await page.locator("[data-kovra-marshrut]").count()).toBe(2);
+    expect(await page.getByText("Xush kelibsiz", { exact: true }).count()).toBe(1);
+    expect(await page.locator("[data-sahifa]").count()).toBe(0);
+
+    const yil = new Date().getFullYear() - 28;
+    const kun = new Date();
+    const sana = `${yil}-${String(kun.getMonth() + 1).padStart(2, "0")}-${String(kun.getDate()).padStart(2, "0")}`;
+    const s = await sorovlar();
+    expect(s.map((x) => x.yol)).toEqual([
+      "tugilgan-sana",
+      "tavsiya-vazn",
+      "profil",
+      "olchovlar",
+      "soglik",
+      "tugatish",
+    ]);
+    expect(s[0].tana).toEqual({ tugilgan_sana: sana });
+    const profil = {
+      ism: "Aziz",
+      jins: "erkak",
+      boy_sm: 171,
+      joriy_vazn_kg: 70,
+      maqsad: "ozish",
+      mashq_joyi: "uy",
+      jihozlar: ["gantel"],
+      daraja: "orta",
+      bel_sm: 81,
+    };
+    expect(JSON.stringify(s[1].tana)).toBe(JSON.stringify(profil));
+    const p = s[2].tana as Record<string, unknown>;
+    expect(Object.keys(p)).toEqual([...Object.keys(profil), "tanlangan_namuna"]);
+    expect(s[3].tana).toEqual({ bel_sm: 81 });
+    expect(JSON.stringify(s[4].tana)).toBe(
+      JSON.stringify({
+        surunkali_kasalliklar: ["yoq"],
+        allergiyalar: ["sut"],
+        jarohatlar_cheklovlar: ["tizza"],
+        qoshimcha_eslatmalar: "Tizzam ba'zan og'riydi",
+      }),
+    );
+    expect(s[5].tana).toEqual({});
+    const q = await qadamlar();
+    expect(q.slice(0, 13)).toEqual([
+      "ism",
+      "jins_sana",
+      "boy_vazn",
+      "tana_olchami",
+      "mashq_joyi",
+      "daraja",
+      "maqsad",
+      "namuna",
+      "kasallik",
+      "allergiya",
+      "jarohat",
+      "eslatma",
+      "yakun_ekrani",
+    ]);
+    expect(q.slice(13)).toEqual(["olchov_yuborildi", "soglik_yuborildi", "tugatildi"]);
+    expect(h.k.emailBilan("aziz@misol.uz")?.malumot.onboarding).toMatchObject({ tugallandi: true });
+  });
+});

@@ -1,0 +1,521 @@
+import { createElement, type ReactNode } from "react";
+import { ApiXato, type JsonObyekt, KovraApi } from "../../api";
+import { AuthApi } from "../../auth_api";
+import { songaAylantir } from "../../format";
+import { dateText, isObject, roundHalfAwayFromZero, textForm } from "../../json";
+import { joriyMatn } from "../../l10n/matn";
+import type { OnboardingMalumot } from "../../malumot";
+import { OnboardingQoralama } from "../../onboarding_qoralama";
+import { haptik } from "../../platforma/haptik";
+import { Holat } from "../../platforma/holat";
+import type { KovraNavigator } from "../../platforma/navigator";
+import { onboardingQadami } from "../../qadamlar";
+import { xatoMatni } from "../../xato_matni";
+import { YakunEkrani } from "../yakun/yakun_ekrani";
+import { oydagiKunlar, yilOraligi } from "./gildirak_holati";
+import { SahifaNazorati } from "./sahifa_lentasi";
+
+export const SAHIFALAR_SONI = 13;
+export const OXIRGI_SAHIFA = 12;
+
+/** The funnel step of each page. */
+export const QADAM_NOMLARI = [
+  "ism",
+  "jins_sana",
+  "boy_vazn",
+  "tana_olchami",
+  "mashq_joyi",
+  "daraja",
+  "maqsad",
+  "namuna",
+  "kasallik",
+  "allergiya",
+  "jarohat",
+  "eslatma",
+  "yakun_ekrani",
+] as const;
+
+export const MIN_YOSH = 12;
+export const MAX_YOSH = 100;
+export const AVTO_OTISH_MS = 400;
+export const TAHLIL_MS = 1500;
+
+export type OlchovKodi = "bel" | "kokrak" | "son" | "yelka" | "bicep";
+
+/** The body measurements of page 3, in order, with their tape ranges and defaults in cm. */
+export const OLCHOV_TURLARI: readonly { kod: OlchovKodi; min: number; max: number; asl: number }[] = [
+  { kod: "bel", min: 40, max: 200, asl: 80 },
+  { kod: "kokrak", min: 40, max: 200, asl: 95 },
+  { kod: "son", min: 40, max: 200, asl: 55 },
+  { kod: "yelka", min: 25, max: 160, asl: 110 },
+  { kod: "bicep", min: 15, max: 80, asl: 32 },
+];
+
+export interface KatalogYozuvi {
+  kod: string;
+  nom: string;
+}
+
+/** The exclusive "none of these" code of the equipment and health sets. */
+export const YOQ = "yoq";
+
+/** The same day `yil` years before `bugun`; a missing 29 February rolls over to 1 March. */
+export function yilOldin(bugun: Date, yil: number): Date {
+  return new Date(bugun.getFullYear() - yil, bugun.getMonth(), bugun.getDate());
+}
+
+/** Age in whole years on `bugun` of someone born on `sana` (local calendar dates). */
+export function yoshHisobla(sana: Date, bugun: Date = new Date()): number {
+  let yosh = bugun.getFullYear() - sana.getFullYear();
+  const oy = bugun.getMonth() - sana.getMonth();
+  if (oy < 0 || (oy === 0 && bugun.getDate() < sana.getDate())) yosh--;
+  return yosh;
+}
+
+/** A birth date moved into the wheel's years, keeping its month and (where it exists) its day. */
+export function gildirakkaSigdir(sana: Date, bugun: Date = new Date()): Date {
+  const { boshi, oxiri } = yilOraligi(bugun, MIN_YOSH, MAX_YOSH);
+  const yil = Math.min(oxiri, Math.max(boshi, sana.getFullYear()));
+  if (yil === sana.getFullYear()) return sana;
+  const oy = sana.getMonth() + 1;
+  return new Date(yil, oy - 1, Math.min(sana.getDate(), oydagiKunlar(yil, oy)));
+}
+
+class KatalogYaroqsiz extends Error {}
+
+function katalogOqi(j: JsonObyekt, kalit: string): KatalogYozuvi[] {
+  const v = j[kalit];
+  if (!Array.isArray(v) || !v.every(isObject)) throw new KatalogYaroqsiz(kalit);
+  return v.map((x) => ({ kod: textForm(x.kod), nom: textForm(x.nom) }));
+}
+
+export interface OnboardingXizmatlari {
+  navigator: KovraNavigator;
+  /** Shows the doctor-warning dialog and resolves when it has been closed. */
+  ogohlantirishKorsat: (sabablar: string[]) => Promise<unknown>;
+}
+
+/**
+ * The questionnaire's state and handlers. Views read its fields and re-render on `notify`; every step
+ * after an await looks at `korinmoqda` before it touches the state.
+ */
+export class OnboardingOqimiHolati extends Holat {
+  readonly pager: SahifaNazorati;
+  qadam: number;
+  ism: string;
+  jins: string | undefined;
+  sana: Date;
+  sanaTanlandi: boolean;
+  boy: number;
+  vazn: number;
+  readonly olchovlar = new Map<OlchovKodi, number | undefined>();
+  tanlanganOlchov = 0;
+  joy: string | undefined;
+  readonly jihozlar: Set<string>;
+  daraja: string | undefined;
+  maqsad: string | undefined;
+  tavsiya: JsonObyekt | undefined;
+  namuna: string | undefined;
+  ozimKiritaman = false;
+  maqsadVazn = "";
+  kasalliklar: KatalogYozuvi[] = [];
+  allergiyalar: KatalogYozuvi[] = [];
+  jarohatlar: KatalogYozuvi[] = [];
+  kataloglarTayyor = false;
+  readonly tanlanganKasalliklar = new Set<string>();
+  readonly tanlanganAllergiyalar = new Set<string>();
+  readonly tanlanganJarohatlar = new Set<string>();
+  homiladorlik: boolean | null = null;
+  eslatma = "";
+  band = false;
+  xato: string | undefined;
+  tahlilSarlavha: string | undefined;
+  tahlilMatn: string | undefined;
+  korinmoqda = false;
+
+  private boshlandi = false;
+  private readonly taymerlar = new Set<number>();
+
+  constructor(
+    readonly malumot: OnboardingMalumot,
+    boshlangichSahifa: number,
+    private readonly x: OnboardingXizmatlari,
+  ) {
+    super();
+    const m = malumot;
+    this.qadam = boshlangichSahifa;
+    this.pager = new SahifaNazorati(boshlangichSahifa);
+    this.pager.ozgarganda = (i) => this.qadamniBelgila(i);
+    this.ism = m.ism ?? "";
+    this.jins = m.jins;
+    this.sana = m.tugilganSana ? gildirakkaSigdir(m.tugilganSana) : yilOldin(new Date(), 25);
+    this.sanaTanlandi = m.tugilganSana !== undefined;
+    this.boy = m.boy ?? 170;
+    this.vazn = roundHalfAwayFromZero(m.vazn ?? 70);
+    for (const kod of ["bel", "kokrak", "son", "yelka", "bicep"] as const) this.olchovlar.set(kod, m[kod]);
+    this.joy = m.joy;
+    this.jihozlar = new Set(m.jihozlar);
+    this.daraja = m.daraja;
+    this.maqsad = m.maqsad;
+    this.namuna = m.namuna;
+  }
+
+  /** Re-renders the views. */
+  yangila(): void {
+    this.notify();
+  }
+
+  /** The view is shown: load the catalogues and report the start page, once. */
+  ulandi(): void {
+    this.korinmoqda = true;
+    if (this.boshlandi) return;
+    this.boshlandi = true;
+    void this.kataloglarniOl();
+    onboardingQadami(QADAM_NOMLARI[this.qadam]);
+  }
+
+  uzildi(): void {
+    this.korinmoqda = false;
+    for (const t of this.taymerlar) window.clearTimeout(t);
+    this.taymerlar.clear();
+    this.pager.toxtat();
+  }
+
+  private kut(ms: number, fn: () => void): void {
+    const t = window.setTimeout(() => {
+      this.taymerlar.delete(t);
+      fn();
+    }, ms);
+    this.taymerlar.add(t);
+  }
+
+  tayyormi(sahifa = this.qadam): boolean {
+    switch (sahifa) {
+      case 0:
+        return this.ism.trim() !== "";
+      case 1:
+        return this.jins !== undefined && this.sanaTanlandi;
+      case 4:
+        return this.joy !== undefined && (this.joy === "zal" || this.jihozlar.size > 0);
+      case 5:
+        return this.daraja !== undefined;
+      case 6:
+        return this.maqsad !== undefined && this.tavsiya !== undefined;
+      case 8:
+        return this.tanlanganKasalliklar.size > 0;
+      case 9:
+        return this.tanlanganAllergiyalar.size > 0;
+      case 10:
+        return this.tanlanganJarohatlar.size > 0;
+      case OXIRGI_SAHIFA:
+        return false;
+      default:
+        return true;
+    }
+  }
+
+  /** Continue on the page shown; a page that is not ready never moves on, however Continue is reached. */
+  async davomEt(): Promise<void> {
+    if (this.band || !this.tayyormi()) return;
+    haptik.yengil();
+    const m = this.malumot;
+    switch (this.qadam) {
+      case 0:
+        m.ism = this.ism.trim();
+        return this.keyingiSahifa();
+      case 1:
+        m.jins = this.jins;
+        return this.sananiYubor();
+      case 2:
+        m.boy = this.boy;
+        m.vazn = this.vazn;
+        return this.keyingiSahifa();
+      case 3:
+        this.olchovlarniYoz();
+        return this.keyingiSahifa();
+      case 4:
+        m.joy = this.joy;
+        m.jihozlar = this.joy === "zal" ? [] : [...this.jihozlar];
+        return this.keyingiSahifa();
+      case 5:
+        m.daraja = this.daraja;
+        await this.keyingiSahifa();
+        this.tahlilKorsat();
+        return;
+      case 7:
+        return this.profilniSaqla();
+      case 11:
+        await this.keyingiSahifa();
+        if (this.korinmoqda && this.pager.sahifa === OXIRGI_SAHIFA) await this.yakunla();
+        return;
+      case OXIRGI_SAHIFA:
+        return;
+      default:
+        return this.keyingiSahifa();
+    }
+  }
+
+  async keyingiSahifa(): Promise<void> {
+    if (this.qadam < OXIRGI_SAHIFA) await this.pager.otish(this.qadam + 1);
+  }
+
+  async oldingiSahifa(): Promise<void> {
+    if (this.qadam === 0) return;
+    haptik.yengil();
+    this.xato = undefined;
+    this.notify();
+    await this.pager.otish(this.qadam - 1);
+  }
+
+  private qadamniBelgila(i: number): void {
+    this.qadam = i;
+    this.notify();
+    void OnboardingQoralama.saqla(this.malumot, i);
+    onboardingQadami(QADAM_NOMLARI[i]);
+  }
+
+  /**
+   * Continue by itself 400 ms after a tap, for the page the tap was on only: by then the user may have
+   * moved on with Continue, and the next page must not be skipped.
+   */
+  avtoOt(): void {
+    const sahifa = this.qadam;
+    this.kut(AVTO_OTISH_MS, () => {
+      if (this.korinmoqda && !this.band && this.qadam === sahifa) void this.davomEt();
+    });
+  }
+
+  private tahlilKorsat(): void {
+    const t = joriyMatn().onboarding;
+    this.tahlilSarlavha = t.tahlilSarlavha;
+    this.tahlilMatn = t.tahlilMatn;
+    this.notify();
+    this.kut(TAHLIL_MS, () => {
+      if (!this.korinmoqda) return;
+      this.tahlilSarlavha = undefined;
+      this.tahlilMatn = undefined;
+      this.notify();
+    });
+  }
+
+  jinsTanla(kod: string): void {
+    haptik.yengil();
+    this.jins = kod;
+    this.notify();
+    if (this.sanaTanlandi) this.avtoOt();
+  }
+
+  sanaTanla(sana: Date): void {
+    this.sana = sana;
+    this.sanaTanlandi = true;
+    this.notify();
+  }
+
+  joyTanla(kod: string): void {
+    haptik.yengil();
+    if (kod === "zal") {
+      this.joy = "zal";
+      this.jihozlar.clear();
+      this.notify();
+      this.avtoOt();
+    } else {
+      this.joy = "uy";
+      this.notify();
+    }
+  }
+
+  darajaTanla(kod: string): void {
+    haptik.yengil();
+    this.daraja = kod;
+    this.notify();
+    this.avtoOt();
+  }
+
+  /** Chooses or drops a code; "yoq" (none) never stands beside another code. */
+  belgila(toplam: Set<string>, kod: string, yoqilsin: boolean): void {
+    haptik.yengil();
+    if (kod === YOQ) {
+      toplam.clear();
+      if (yoqilsin) toplam.add(YOQ);
+    } else {
+      toplam.delete(YOQ);
+      if (yoqilsin) toplam.add(kod);
+      else toplam.delete(kod);
+    }
+    this.notify();
+  }
+
+  olchovTanla(i: number): void {
+    haptik.yengil();
+    this.tanlanganOlchov = i;
+    this.notify();
+  }
+
+  olchovQoy(kod: OlchovKodi, qiymat: number | undefined): void {
+    this.olchovlar.set(kod, qiymat);
+    this.notify();
+  }
+
+  private olchovlarniYoz(): void {
+    const m = this.malumot;
+    m.bel = this.olchovlar.get("bel");
+    m.kokrak = this.olchovlar.get("kokrak");
+    m.son = this.olchovlar.get("son");
+    m.yelka = this.olchovlar.get("yelka");
+    m.bicep = this.olchovlar.get("bicep");
+  }
+
+  /** The skip button of page 3: forget every measurement and move on. */
+  async otkazibYubor(): Promise<void> {
+    if (this.band) return;
+    for (const kod of this.olchovlar.keys()) this.olchovlar.set(kod, undefined);
+    this.olchovlarniYoz();
+    this.notify();
+    haptik.yengil();
+    await this.keyingiSahifa();
+  }
+
+  namunaTanla(kod: string): void {
+    haptik.yengil();
+    this.namuna = kod;
+    this.ozimKiritaman = false;
+    this.notify();
+  }
+
+  ozimniAlmashtir(): void {
+    haptik.yengil();
+    this.ozimKiritaman = !this.ozimKiritaman;
+    this.notify();
+  }
+
+  /** Runs a service call of the flow behind the busy flag; a service error is shown in the error box. */
+  private async bandBilan(ish: () => Promise<void>): Promise<void> {
+    this.band = true;
+    this.xato = undefined;
+    this.notify();
+    try {
+      await ish();
+    } catch (e) {
+      if (!(e instanceof ApiXato)) throw e;
+      if (this.korinmoqda) this.xato = xatoMatni(joriyMatn(), e);
+    } finally {
+      if (this.korinmoqda) {
+        this.band = false;
+        this.notify();
+      }
+    }
+  }
+
+  private sananiYubor(): Promise<void> {
+    return this.bandBilan(async () => {
+      const j = await KovraApi.post("/onboarding/tugilgan-sana", { tugilgan_sana: dateText(this.sana) });
+      const yosh = j.yosh;
+      if (yosh !== undefined && yosh !== null && !(typeof yosh === "number" && Number.isInteger(yosh))) {
+        throw new TypeError(`"yosh": not an integer: ${textForm(yosh)}`);
+      }
+      const m = this.malumot;
+      m.tugilganSana = this.sana;
+      m.yosh = yosh ?? undefined;
+      m.rasm = j.rasm_bosqichi_korsatilsinmi === true;
+      if (this.korinmoqda) await this.keyingiSahifa();
+    });
+  }
+
+  async maqsadTanla(kod: string): Promise<void> {
+    if (this.band) return;
+    haptik.yengil();
+    this.maqsad = kod;
+    this.namuna = undefined;
+    this.tavsiya = undefined;
+    this.malumot.maqsad = kod;
+    await this.bandBilan(async () => {
+      const j = await KovraApi.post("/onboarding/tavsiya-vazn", this.malumot.profilJson());
+      if (!this.korinmoqda) return;
+      this.tavsiya = j;
+      this.notify();
+      await this.keyingiSahifa();
+    });
+  }
+
+  private async profilniSaqla(): Promise<void> {
+    let ozim: number | undefined;
+    if (this.ozimKiritaman) {
+      ozim = songaAylantir(this.maqsadVazn);
+      if (ozim === undefined || ozim < 25 || ozim > 350) {
+        this.xato = joriyMatn().onboarding.maqsadVaznOraligi;
+        this.notify();
+        return;
+      }
+    }
+    await this.bandBilan(async () => {
+      this.malumot.namuna = this.namuna;
+      this.malumot.maqsadVazn = ozim;
+      await KovraApi.post("/onboarding/profil", this.malumot.profilJson());
+      if (this.korinmoqda) await this.keyingiSahifa();
+    });
+  }
+
+  /** The health request's body, keys in the service's order. */
+  soglikJson(): JsonObyekt {
+    const tana: JsonObyekt = {
+      surunkali_kasalliklar: [...this.tanlanganKasalliklar],
+      allergiyalar: [...this.tanlanganAllergiyalar],
+      jarohatlar_cheklovlar: [...this.tanlanganJarohatlar],
+    };
+    if (this.malumot.ayolmi) tana.homiladorlik = this.homiladorlik;
+    const eslatma = this.eslatma.trim();
+    if (eslatma !== "") tana.qoshimcha_eslatmalar = eslatma;
+    return tana;
+  }
+
+  /** Sends everything again from the start on every run, so a retry resends what a failed run sent. */
+  yakunla(): Promise<void> {
+    return this.bandBilan(async () => {
+      const m = this.malumot;
+      const olchov = m.olchovJson();
+      if (Object.keys(olchov).length > 0) {
+        await KovraApi.post("/onboarding/olchovlar", olchov);
+        onboardingQadami("olchov_yuborildi");
+      }
+      const soglik = await KovraApi.post("/onboarding/soglik", this.soglikJson());
+      onboardingQadami("soglik_yuborildi");
+      if (!this.korinmoqda) return;
+      if (soglik.shifokor_ogohlantirishi_kerak === true) {
+        const s = soglik.ogohlantirish_sabablari;
+        if (s !== undefined && s !== null && !Array.isArray(s)) {
+          throw new TypeError(`"ogohlantirish_sabablari": not a list: ${textForm(s)}`);
+        }
+        await this.x.ogohlantirishKorsat(
+          (s ?? []).map((x: unknown) => (typeof x === "string" ? x : textForm(x))),
+        );
+        if (!this.korinmoqda) return;
+      }
+      await KovraApi.post("/onboarding/tugatish", {});
+      onboardingQadami("tugatildi");
+      void OnboardingQoralama.tozala();
+      AuthApi.vaqtMintaqasiniYubor().catch(() => undefined);
+      if (this.korinmoqda) {
+        const yakun: ReactNode = createElement(YakunEkrani, { ism: m.ism ?? "" });
+        void this.x.navigator.pushAndRemoveAboveFirst(yakun);
+      }
+    });
+  }
+
+  async kataloglarniOl(): Promise<void> {
+    try {
+      const j = await KovraApi.get("/onboarding/kataloglar");
+      if (!this.korinmoqda) return;
+      const kasalliklar = katalogOqi(j, "kasalliklar");
+      const allergiyalar = katalogOqi(j, "allergiyalar");
+      const jarohatlar = katalogOqi(j, "jarohatlar");
+      this.kasalliklar = kasalliklar;
+      this.allergiyalar = allergiyalar;
+      this.jarohatlar = jarohatlar;
+      this.kataloglarTayyor = true;
+      this.notify();
+    } catch (e) {
+      // A failed or unreadable load leaves the health pages waiting with their retry button.
+      if (!(e instanceof ApiXato || e instanceof KatalogYaroqsiz)) throw e;
+    }
+  }
+}
