@@ -18,7 +18,7 @@ export interface MaqsadBandi {
   ikonka: string;
 }
 
-const JIHOZ_KODLARI = [
+export const JIHOZ_KODLARI = [
   "gantel",
   "shtanga",
   "rezina",

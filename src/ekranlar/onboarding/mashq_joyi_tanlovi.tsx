@@ -10,23 +10,12 @@ import { BolimSarlavha, Bosilma } from "../../ui";
 import { rang, SHRIFT_RAQAM, shaffof, uslubIzoh } from "../../uslub";
 import { CSS_EASE_OUT_CUBIC } from "./harakat";
 import "./tanlagichlar.css";
+import { JIHOZ_KODLARI } from "../../kataloglar";
 
 const KIRISH_MS = 560;
 const BALANDLIK_MS = 380;
 
-const BELGILI_KODLAR = new Set([
-  "uy",
-  "zal",
-  "gantel",
-  "shtanga",
-  "rezina",
-  "turnik",
-  "skakalcha",
-  "gilam",
-  "fitbol",
-  "yugurish_yolagi",
-  "yoq",
-]);
+const BELGILI_KODLAR = new Set<string>(["uy", "zal", ...JIHOZ_KODLARI]);
 
 export function jihozIkonkaYoli(kod: string): string {
   return `assets/ikonkalar/v2/${kod}.svg`;
