@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { onboardingYozuvi } from "../server/oilalar/onboarding";
 import { harness, type JurnalYozuvi } from "./harness";
 
 const h = harness();
@@ -181,4 +182,208 @@ describe("questionnaire", () => {
     expect(q.slice(13)).toEqual(["olchov_yuborildi", "soglik_yuborildi", "tugatildi"]);
     expect(h.k.emailBilan("aziz@misol.uz")?.malumot.onboarding).toMatchObject({ tugallandi: true });
   });
+});
+
+/** The answers of pages 0 to 7 as the service keeps them, so that the finish can succeed. */
+function profilniEk(email: string): void {
+  const f = h.k.emailBilan(email);
+  if (!f) throw new Error(`no account ${email}`);
+  onboardingYozuvi(h.k, f).profile = {
+    tugilgan_sana: "1998-03-01",
+    ism: "Ali",
+    jins: "erkak",
+    boy_sm: 180,
+    joriy_vazn_kg: 90,
+    maqsad: "ozish",
+    mashq_joyi: "zal",
+    jihozlar: [],
+    daraja: "orta",
+  };
+}
+
+/** The questionnaire fixture for a signed-in user, opened from a draft text. */
+async function fixturadaOch(
+  email: string,
+  qoralama: Record<string, unknown>,
+  locale = "uz-UZ",
+): Promise<Page> {
+  const t = await h.token(email);
+  profilniEk(email);
+  const page = await h.phone({ locale });
+  const f = new URLSearchParams({
+    access: t.access_token,
+    refresh: t.refresh_token,
+    qoralama: JSON.stringify(qoralama),
+  });
+  await page.goto(`/sinov.html?k=onboarding#${f}`);
+  return page;
+}
+
+/** Pages 8 to 11 with one choice each; the last choice may be a text to type into the note. */
+async function sogliqSahifalari(page: Page, tanlovlar: string[][]): Promise<void> {
+  for (const [i, nomlar] of tanlovlar.entries()) {
+    await sanagich(page, 9 + i);
+    for (const nom of nomlar) await page.getByRole("button", { name: nom, exact: true }).click();
+    await davom(page).click();
+  }
+  await sanagich(page, 12);
+  await page.getByRole("button", { name: "Saqlash va yakunlash" }).click();
+}
+
+describe("questionnaire draft", () => {
+  it("resumes after a reload from the health pages at the first of them, answers kept", async () => {
+    const page = await h.phone();
+    await royxatdanOt(page, "aziz@misol.uz");
+    await shaxsiySahifalar(page);
+    await sanagich(page, 7);
+    await expect.poll(() => page.getByText("Ma'lumotlar tahlil qilinmoqda").count()).toBe(0);
+    await page.getByRole("button", { name: /Ozish/ }).click();
+    await sanagich(page, 8);
+    await davom(page).click();
+    await sanagich(page, 9);
+    await page.getByRole("button", { name: "Hech qaysi" }).click();
+    await davom(page).click();
+    await sanagich(page, 10);
+
+    await page.reload();
+    await sanagich(page, 9);
+    await h.screenshot(page, "qayta-yuklash");
+    expect(await page.getByRole("button", { name: "Hech qaysi" }).getAttribute("aria-pressed")).toBe("false");
+    expect(await davom(page).isDisabled()).toBe(true);
+    // Back from there: the goal shows chosen, but needs a tap for a new recommendation.
+    await page.getByRole("button", { name: "Orqaga" }).click();
+    await sanagich(page, 8);
+    await expect.poll(() => page.getByText("Sizning maqsad vazningiz").count()).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Orqaga" }).click();
+    await sanagich(page, 7);
+    expect(await page.locator('[data-maqsad="ozish"] [aria-pressed="true"]').count()).toBe(1);
+    expect(await davom(page).isDisabled()).toBe(true);
+    for (let n = 6; n >= 1; n--) {
+      await page.goBack();
+      await sanagich(page, n);
+    }
+    expect(await page.getByRole("textbox", { name: "Ismingiz" }).inputValue()).toBe("Aziz");
+  });
+
+  it("starts another user who signs in on the same phone at page 0 with nothing kept", async () => {
+    const r = await fetch(`${h.url}/api/auth/register`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "vali@misol.uz", parol: PAROL }),
+    });
+    expect(r.status).toBe(200);
+    const page = await h.phone();
+    await royxatdanOt(page, "aziz@misol.uz");
+    await page.getByRole("textbox", { name: "Ismingiz" }).fill("Aziz");
+    await davom(page).click();
+    await sanagich(page, 2);
+
+    // Aziz's session ends; the next request takes the phone back to the sign-in page.
+    await h.expire("aziz@misol.uz");
+    await h.revoke("aziz@misol.uz");
+    await page.getByRole("button", { name: "Orqaga" }).click();
+    await korinadi(page.getByRole("button", { name: "Kirish", exact: true }));
+    await page.getByLabel("Email").filter({ visible: true }).fill("vali@misol.uz");
+    await page.getByLabel("Parol", { exact: true }).filter({ visible: true }).fill(PAROL);
+    await page.getByRole("button", { name: "Kirish", exact: true }).click();
+
+    await sanagich(page, 1);
+    expect(await page.getByRole("textbox", { name: "Ismingiz" }).inputValue()).toBe("");
+    await page.reload();
+    await sanagich(page, 1);
+    expect(await page.getByRole("textbox", { name: "Ismingiz" }).inputValue()).toBe("");
+  });
+});
+
+describe("questionnaire finish", () => {
+  it("shows a failed finish with a retry that sends everything again", async () => {
+    const page = await fixturadaOch("ali@misol.uz", { qadam: 8, ism: "Ali", jins: "erkak", bel: 90 });
+    await h.fault({
+      path: "/api/onboarding/tugatish",
+      status: 503,
+      body: { detail: { kod: "server_sozlanmagan" } },
+    });
+    await sogliqSahifalari(page, [["Hech qaysi"], ["Soya"], ["Tizza"]]);
+    await korinadi(page.getByText("Xizmat vaqtincha ishlamayapti. Birozdan keyin urinib ko'ring."));
+    await h.screenshot(page, "yakun-xato");
+    await page.getByRole("button", { name: "Qayta urinish" }).click();
+    await korinadi(page.getByRole("heading", { name: "Tayyor, Ali!" }));
+    const s = await sorovlar();
+    expect(s.map((x) => x.yol)).toEqual([
+      "olchovlar",
+      "soglik",
+      "tugatish",
+      "olchovlar",
+      "soglik",
+      "tugatish",
+    ]);
+    expect(s[3].tana).toEqual(s[0].tana);
+    expect(s[4].tana).toEqual(s[1].tana);
+  });
+
+  it("lists the service's reasons for a doctor, holds on a barrier tap, and finishes only once acknowledged", async () => {
+    const page = await fixturadaOch("ali@misol.uz", { qadam: 8, ism: "Ali", jins: "erkak" });
+    await sogliqSahifalari(page, [["Yuqori qon bosimi"], ["Soya"], ["Tizza", "Yaqinda operatsiya bo'lgan"]]);
+    const oyna = page.getByRole("dialog");
+    await korinadi(oyna.getByText("Avval shifokorga murojaat qiling"));
+    expect(await oyna.getByRole("listitem").allTextContents()).toEqual([
+      expect.stringMatching(/Yuqori qon bosimi: /),
+      expect.stringMatching(/Yaqinda operatsiya bo'lgan: /),
+    ]);
+    await h.screenshot(page, "shifokor");
+    await page.mouse.click(8, 8);
+    await page.waitForTimeout(300);
+    expect(await oyna.isVisible()).toBe(true);
+    expect((await sorovlar()).map((x) => x.yol)).toEqual(["soglik"]);
+    await oyna.getByRole("button", { name: "Tushundim" }).click();
+    await korinadi(page.getByRole("heading", { name: "Tayyor, Ali!" }));
+    expect((await sorovlar()).map((x) => x.yol)).toEqual(["soglik", "tugatish"]);
+  });
+});
+
+describe("questionnaire languages", () => {
+  it.each([
+    [
+      "ru-RU",
+      [
+        "Как вас зовут?",
+        "Продолжить",
+        "Да",
+        "Сохранить и завершить",
+        "Сначала обратитесь к врачу",
+        "Понятно",
+      ],
+    ],
+    [
+      "en-US",
+      ["What's your name?", "Continue", "Yes", "Save and finish", "Please see a doctor first", "Got it"],
+    ],
+  ])(
+    "in %s, the service's names and reasons included",
+    async (locale, [ism, davomEt, ha, saqla, shifokor, tushundim]) => {
+      const bosh = await fixturadaOch("ali@misol.uz", { qadam: 0 }, locale);
+      await korinadi(bosh.getByRole("heading", { name: ism }));
+      await h.screenshot(bosh, `til-${locale}`);
+
+      const page = await fixturadaOch("ali@misol.uz", { qadam: 8, ism: "Ali", jins: "ayol" }, locale);
+      const tugma = page.getByRole("button", { name: davomEt, exact: true });
+      for (const nom of [/^(Ничего|None)/, /^(Аллергии|No allergies)/]) {
+        await page.getByRole("button", { name: nom }).click();
+        await tugma.click();
+      }
+      await page.getByRole("button", { name: /^(Травм|No injuries)/ }).click();
+      await page.getByRole("button", { name: ha, exact: true }).click();
+      await h.screenshot(page, `til-${locale}-homiladorlik`);
+      await tugma.click();
+      await page.getByRole("button", { name: saqla }).click();
+      const oyna = page.getByRole("dialog");
+      await korinadi(oyna.getByText(shifokor));
+      expect(await oyna.getByRole("listitem").allTextContents()).toEqual([
+        expect.stringMatching(/(Беременность|Pregnancy): /),
+      ]);
+      await h.screenshot(page, `til-${locale}-shifokor`);
+      await oyna.getByRole("button", { name: tushundim }).click();
+      await korinadi(page.getByRole("heading", { name: /Ali!/ }));
+    },
+  );
 });
