@@ -10,7 +10,7 @@ const PAROL = "mustahkam-parol";
 // tree; role queries see only what the user sees.
 const korinadi = (l: Locator) =>
   expect.poll(() => l.filter({ visible: true }).count(), { timeout: 10_000 }).toBeGreaterThan(0);
-const joriySahifa = (p: Page) => p.locator("[data-sahifa]:not([inert])");
+const joriySahifa = (p: Page) => p.locator("[data-qadam-ramkasi]:not([inert] *)");
 const davom = (p: Page) => p.getByRole("button", { name: "Davom etish", exact: true });
 const sanagich = (p: Page, n: number) => korinadi(p.getByText(`${n} / 13`, { exact: true }));
 
@@ -124,7 +124,7 @@ describe("questionnaire", () => {
     // Only the navigator's first page, the sign-in page, stays beneath the completion screen.
     expect(await page.locator("[data-kovra-marshrut]").count()).toBe(2);
     expect(await page.getByText("Xush kelibsiz", { exact: true }).count()).toBe(1);
-    expect(await page.locator("[data-sahifa]").count()).toBe(0);
+    expect(await page.locator("[data-qadam-ramkasi]").count()).toBe(0);
 
     const yil = new Date().getFullYear() - 28;
     const kun = new Date();

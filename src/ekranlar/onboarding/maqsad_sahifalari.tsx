@@ -286,10 +286,6 @@ export function AllergiyaSahifasi({ h }: Sahifa) {
 
 export function JarohatSahifasi({ h }: Sahifa) {
   const t = useMatn().onboarding;
-  const tanla = (v: boolean) => {
-    h.homiladorlik = v;
-    h.yangila();
-  };
   return (
     <SoglikSahifasi
       h={h}
@@ -307,13 +303,13 @@ export function JarohatSahifasi({ h }: Sahifa) {
               yorliq={t.ha}
               ikonka={checkSvg}
               tanlangan={h.homiladorlik === true}
-              bosildi={() => tanla(true)}
+              bosildi={() => h.homiladorlikTanla(true)}
             />
             <KattaKarta
               yorliq={t.yoq}
               ikonka={closeSvg}
               tanlangan={h.homiladorlik === false}
-              bosildi={() => tanla(false)}
+              bosildi={() => h.homiladorlikTanla(false)}
             />
           </div>
         </>

@@ -9,11 +9,11 @@ import { OnboardingQoralama } from "../../onboarding_qoralama";
 import { haptik } from "../../platforma/haptik";
 import { Holat } from "../../platforma/holat";
 import type { KovraNavigator } from "../../platforma/navigator";
+import { LentaNazoratchisi } from "../../platforma/sahifaLentasi";
 import { onboardingQadami } from "../../qadamlar";
 import { xatoMatni } from "../../xato_matni";
 import { YakunEkrani } from "../yakun/yakun_ekrani";
 import { oydagiKunlar, yilOraligi } from "./gildirak_holati";
-import { SahifaNazorati } from "./sahifa_lentasi";
 
 export const SAHIFALAR_SONI = 13;
 export const OXIRGI_SAHIFA = 12;
@@ -39,6 +39,7 @@ export const MIN_YOSH = 12;
 export const MAX_YOSH = 100;
 export const AVTO_OTISH_MS = 400;
 export const TAHLIL_MS = 1500;
+const SURISH_MS = 380;
 
 export type OlchovKodi = "bel" | "kokrak" | "son" | "yelka" | "bicep";
 
@@ -100,7 +101,7 @@ export interface OnboardingXizmatlari {
  * after an await looks at `korinmoqda` before it touches the state.
  */
 export class OnboardingOqimiHolati extends Holat {
-  readonly pager: SahifaNazorati;
+  readonly pager: LentaNazoratchisi;
   qadam: number;
   ism: string;
   jins: string | undefined;
@@ -144,8 +145,7 @@ export class OnboardingOqimiHolati extends Holat {
     super();
     const m = malumot;
     this.qadam = boshlangichSahifa;
-    this.pager = new SahifaNazorati(boshlangichSahifa);
-    this.pager.ozgarganda = (i) => this.qadamniBelgila(i);
+    this.pager = new LentaNazoratchisi(boshlangichSahifa);
     this.ism = m.ism ?? "";
     this.jins = m.jins;
     this.sana = m.tugilganSana ? gildirakkaSigdir(m.tugilganSana) : yilOldin(new Date(), 25);
@@ -256,7 +256,7 @@ export class OnboardingOqimiHolati extends Holat {
   }
 
   async keyingiSahifa(): Promise<void> {
-    if (this.qadam < OXIRGI_SAHIFA) await this.pager.otish(this.qadam + 1);
+    if (this.qadam < OXIRGI_SAHIFA) await this.pager.otish(this.qadam + 1, SURISH_MS);
   }
 
   async oldingiSahifa(): Promise<void> {
@@ -264,10 +264,11 @@ export class OnboardingOqimiHolati extends Holat {
     haptik.yengil();
     this.xato = undefined;
     this.notify();
-    await this.pager.otish(this.qadam - 1);
+    await this.pager.otish(this.qadam - 1, SURISH_MS);
   }
 
-  private qadamniBelgila(i: number): void {
+  /** The strip shows another page: remember it, keep the draft, report the step. */
+  qadamniBelgila(i: number): void {
     this.qadam = i;
     this.notify();
     void OnboardingQoralama.saqla(this.malumot, i);
@@ -373,6 +374,12 @@ export class OnboardingOqimiHolati extends Holat {
     this.notify();
     haptik.yengil();
     await this.keyingiSahifa();
+  }
+
+  homiladorlikTanla(javob: boolean): void {
+    haptik.yengil();
+    this.homiladorlik = javob;
+    this.notify();
   }
 
   namunaTanla(kod: string): void {

@@ -5,6 +5,7 @@ import type { OnboardingMalumot } from "../../malumot";
 import { useHolat } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
 import { useNavigator, useOrqagaTutish } from "../../platforma/navigator";
+import { SahifaLentasi } from "../../platforma/sahifaLentasi";
 import { Bosilma, XatoQuti } from "../../ui";
 import { olchagichGradient, rang, SHRIFT_RAQAM } from "../../uslub";
 import {
@@ -18,7 +19,6 @@ import {
 } from "./maqsad_sahifalari";
 import { OnboardingOqimiHolati, OXIRGI_SAHIFA, SAHIFALAR_SONI } from "./onboarding_holati";
 import { Aylanma } from "./qadam_ramkasi";
-import { SahifaLentasi } from "./sahifa_lentasi";
 import {
   BoyVaznSahifasi,
   DarajaSahifasi,
@@ -88,11 +88,14 @@ export function OnboardingOqimi({
       }}
     >
       <TepaChiziq h={h} />
-      <SahifaLentasi
-        nazorat={h.pager}
-        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are a fixed list in a fixed order
-        sahifalar={SAHIFALAR.map((Sahifa, i) => <Sahifa key={i} h={h} />)}
-      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SahifaLentasi nazoratchi={h.pager} sahifaAlmashdi={(i) => h.qadamniBelgila(i)}>
+          {SAHIFALAR.map((Sahifa, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are a fixed list in a fixed order
+            <Sahifa key={i} h={h} />
+          ))}
+        </SahifaLentasi>
+      </div>
       <PastkiPanel h={h} />
       {h.tahlilSarlavha !== undefined && (
         <div style={{ position: "absolute", inset: 0, zIndex: 2 }}>

@@ -22,6 +22,7 @@ export function QadamRamkasi({
 }) {
   return (
     <div
+      data-qadam-ramkasi=""
       style={{
         boxSizing: "border-box",
         padding: "16px 24px 24px",
