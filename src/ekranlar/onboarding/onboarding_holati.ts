@@ -37,8 +37,8 @@ export const QADAM_NOMLARI = [
 
 export const MIN_YOSH = 12;
 export const MAX_YOSH = 100;
-export const AVTO_OTISH_MS = 400;
-export const TAHLIL_MS = 1500;
+const AVTO_OTISH_MS = 400;
+const TAHLIL_MS = 1500;
 const SURISH_MS = 380;
 
 export type OlchovKodi = "bel" | "kokrak" | "son" | "yelka" | "bicep";
