@@ -150,15 +150,23 @@ export function demoFoydalanuvchiniEk(k: Kontekst): Foydalanuvchi {
     ism: "Demo",
     jins: "erkak",
     tugilgan_sana: "1994-05-14",
-    boy: 178,
-    vazn: 82,
+    boy_sm: 178,
+    joriy_vazn_kg: 82,
     maqsad: "ozish",
-    maqsad_vazn: 76,
-    joy: "uy",
+    maqsad_vazn_kg: 76,
+    mashq_joyi: "uy",
     jihozlar: ["gantel", "gilam"],
     daraja: "orta",
   };
-  o.health = { kasalliklar: [], allergiyalar: [], jarohatlar: [], homiladorlik: null, eslatma: "" };
+  o.health = {
+    surunkali_kasalliklar: [],
+    allergiyalar: [],
+    jarohatlar_cheklovlar: [],
+    homiladorlik: null,
+    qoshimcha_eslatmalar: null,
+    shifokor_ogohlantirishi_kerak: false,
+    ogohlantirish_sabablari: [],
+  };
   return f;
 }
 
