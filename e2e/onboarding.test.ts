@@ -111,15 +111,9 @@ describe("questionnaire", () => {
       .getByRole("textbox", { name: "Yana aytadigan gapingiz bormi?" })
       .fill("  Tizzam ba'zan og'riydi ");
     await page.getByRole("button", { name: "Saqlash va yakunlash" }).click();
-    await page.waitForTimeout(3000);
-    await h.screenshot(page, "debug-yakun");
-    console.error(
-      "DEBUG",
-      JSON.stringify(await qadamlar()),
-      JSON.stringify((await sorovlar()).map((x) => x.yol)),
-    );
 
     await korinadi(page.getByRole("heading", { name: "Tayyor, Aziz!" }));
+    await korinadi(page.getByText("Dasturingiz tayyorlanmoqda…"));
     await h.screenshot(page, "yakun");
     // Only the navigator's first page, the sign-in page, stays beneath the completion screen.
     expect(await page.locator("[data-kovra-marshrut]").count()).toBe(2);
@@ -181,6 +175,11 @@ describe("questionnaire", () => {
     ]);
     expect(q.slice(13)).toEqual(["olchov_yuborildi", "soglik_yuborildi", "tugatildi"]);
     expect(h.k.emailBilan("aziz@misol.uz")?.malumot.onboarding).toMatchObject({ tugallandi: true });
+
+    // Once the service has built the program, the main shell opens over the sign-in page alone.
+    await korinadi(page.getByRole("button", { name: "Dastur", exact: true }));
+    await expect.poll(() => page.locator("[data-kovra-marshrut]").count()).toBe(2);
+    expect((await h.log()).filter((y) => y.path === "/api/dastur/yarat")).toHaveLength(1);
   });
 });
 
@@ -338,6 +337,42 @@ describe("questionnaire finish", () => {
     await oyna.getByRole("button", { name: "Tushundim" }).click();
     await korinadi(page.getByRole("heading", { name: "Tayyor, Ali!" }));
     expect((await sorovlar()).map((x) => x.yol)).toEqual(["soglik", "tugatish"]);
+  });
+});
+
+describe("program build after the questionnaire", () => {
+  const oxirigacha = async () => {
+    const page = await fixturadaOch("ali@misol.uz", { qadam: 8, ism: "Ali", jins: "erkak" });
+    await sogliqSahifalari(page, [["Hech qaysi"], ["Soya"], ["Tizza"]]);
+    await korinadi(page.getByRole("heading", { name: "Tayyor, Ali!" }));
+    return page;
+  };
+
+  it("shows the error state with a retry and the later button when the build fails", async () => {
+    await h.fault({ path: "/api/dastur/yarat", status: 500, body: { detail: { kod: "ichki_xato" } } });
+    const page = await oxirigacha();
+    await korinadi(page.getByRole("button", { name: /Qayta urinish/ }));
+    await korinadi(page.getByRole("button", { name: "Keyinroq («Dastur» bo'limidan)" }));
+    await page.getByRole("button", { name: /Qayta urinish/ }).click();
+    await korinadi(page.getByRole("button", { name: "Dastur", exact: true }));
+  });
+
+  it("shows the service's explanation of a refusal and the continue button", async () => {
+    await h.fault({
+      path: "/api/dastur/yarat",
+      status: 403,
+      body: {
+        detail: {
+          kod: "dastur_taqiqlangan",
+          xabar: "",
+          tushuntirish: "Avval shifokor bilan maslahatlashing.",
+        },
+      },
+    });
+    const page = await oxirigacha();
+    await korinadi(page.getByText("Avval shifokor bilan maslahatlashing."));
+    await page.getByRole("button", { name: "Davom etish", exact: true }).click();
+    await korinadi(page.getByRole("button", { name: "Dastur", exact: true }));
   });
 });
 

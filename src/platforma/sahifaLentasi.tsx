@@ -96,7 +96,9 @@ export function SahifaLentasi({
   useEffect(() => () => nazoratchi.toxtat(), [nazoratchi]);
 
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+    // clip, not hidden: a hidden box can still be scrolled by focus moving into an off-screen page,
+    // which would leave the strip shifted after a slide.
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "clip" }}>
       <div
         style={{
           display: "flex",
