@@ -190,6 +190,7 @@ describe("KovraApi replies", () => {
       }),
     ],
     ["an HTML 401", javob(401, "<html></html>", "text/html"), kutilgan("javob", 401)],
+    ["a malformed content type", javob(404, "{}", "application/json; charset"), kutilgan("javob", 404)],
   ])("%s", async (_, r, natija) => {
     tarmoq(() => r);
     expect(maydonlari(await xatosi(KovraApi.get("/x")))).toEqual(natija);
@@ -202,7 +203,6 @@ describe("KovraApi replies", () => {
         throw new TypeError("Failed to fetch");
       },
     ],
-    ["a malformed content type", () => javob(200, "{}", "application/json; charset")],
     [
       "a body that breaks off",
       () =>

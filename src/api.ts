@@ -47,7 +47,8 @@ interface MediaTuri {
 
 interface Javob {
   status: number;
-  turi: MediaTuri | undefined;
+  /** The raw content type; it is read with the body, so a malformed one makes the reply unreadable. */
+  turi: string | null;
   baytlar: Uint8Array;
 }
 
@@ -107,7 +108,8 @@ const KODLASH_NOMLARI = new Map<string, Kodlash>([
   ].map((n) => [n, "ascii"] as const),
 ]);
 
-function kodlashi(turi: MediaTuri | undefined): Kodlash {
+function kodlashi(sarlavha: string | null): Kodlash {
+  const turi = sarlavha === null ? undefined : mediaTuri(sarlavha);
   const charset = turi?.parametrlar.get("charset");
   if (charset !== undefined) return KODLASH_NOMLARI.get(charset.toLowerCase()) ?? "latin1";
   return turi?.tur === "application/json" ? "utf8" : "latin1";
@@ -155,10 +157,8 @@ async function almash(yubor: Yuboruvchi, kutish: number): Promise<Javob> {
   });
   try {
     const javob = await Promise.race([yubor(boshqaruv.signal), vaqtTugadi]);
-    const sarlavha = javob.headers.get("content-type");
-    const turi = sarlavha === null ? undefined : mediaTuri(sarlavha);
     const baytlar = new Uint8Array(await Promise.race([javob.arrayBuffer(), vaqtTugadi]));
-    return { status: javob.status, turi, baytlar };
+    return { status: javob.status, turi: javob.headers.get("content-type"), baytlar };
   } catch {
     throw ulanishXatosi();
   } finally {
