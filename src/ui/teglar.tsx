@@ -35,7 +35,7 @@ export function TanlovTegi({
         borderRadius: 999,
         background: tanlangan ? shaffof("kovraYashil", 0.1) : rang.fonOq,
         border: `${chegara}px solid ${tanlangan ? rang.kovraYashil : rang.chegara}`,
-        transition: utish(["background-color", "border-color"]),
+        transition: utish(["background-color", "border-color", "border-width", "padding"]),
       }}
     >
       {belgili && <Ikonka svg={checkCircleSvg} olcham={16} rang={rang.kovraYashil} />}

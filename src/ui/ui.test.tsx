@@ -187,6 +187,15 @@ describe("TanlovTegi", () => {
     expect(bos).toHaveBeenCalledTimes(1);
     expect(teg).toHaveAttribute("aria-pressed", "false");
   });
+
+  it("selected has a 2-wide green border, and the fill and border animate over 320 ms", () => {
+    render(<TanlovTegi yorliq="Gantel" tanlangan bosilganda={() => {}} />);
+    const teg = screen.getByRole("button", { name: "Gantel" });
+    expect(teg.style.border).toBe("2px solid var(--r-kovraYashil)");
+    for (const xossa of ["background-color", "border-color", "border-width"]) {
+      expect(teg.style.transition).toContain(`${xossa} 320ms`);
+    }
+  });
 });
 
 function Maydon({ tekshirilsin = false }: { tekshirilsin?: boolean }) {
