@@ -135,9 +135,18 @@ describe("the sign-in tail", () => {
     expect(KirishNatijasi.dan({ onboarding_tugallandi: true, yosh: null })).toEqual(new KirishNatijasi(true));
   });
 
-  it("sends nothing for the time zone", async () => {
+  it("sends nothing for the time zone, even when the source fails", async () => {
     const sorovlar = soxtaTarmoq({});
     await AuthApi.vaqtMintaqasiniYubor();
+    const asl = AuthApi.mintaqaManbasi;
+    AuthApi.mintaqaManbasi = () => {
+      throw new Error("manba yo'q");
+    };
+    try {
+      await expect(AuthApi.vaqtMintaqasiniYubor()).resolves.toBeUndefined();
+    } finally {
+      AuthApi.mintaqaManbasi = asl;
+    }
     expect(sorovlar).toEqual([]);
   });
 });

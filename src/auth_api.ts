@@ -122,9 +122,13 @@ export class AuthApi {
     await KovraApi.post("/auth/parol-tiklash", { email: email.trim() });
   }
 
-  /** This build has no time-zone source, so there is never anything to send. */
+  /** This build has no time-zone source, so there is never anything to send; nobody waits, so it never fails. */
   static async vaqtMintaqasiniYubor(): Promise<void> {
-    AuthApi.mintaqaManbasi();
+    try {
+      AuthApi.mintaqaManbasi();
+    } catch {
+      // A replaced source that throws gives no zone, and no zone sends nothing.
+    }
   }
 
   /**
