@@ -73,6 +73,7 @@ describe("DasturMalumoti", () => {
     [{ joriy_hafta: undefined }, 1, 12],
     [{ joriy_hafta: null }, 1, 12],
     [{ joriy_hafta: 2.9 }, 2, 12],
+    [{ prognoz_sana: null }, 2, 12],
     [{ bosqichlar: [] }, 2, 0],
     [{ bosqichlar: null }, 2, 0],
   ])("%j gives week %i of %i", (o, joriy, jami) => {
