@@ -216,6 +216,8 @@ function NavEl({
         border: "none",
         borderRadius: 10,
         background: "transparent",
+        // Buttons do not inherit the page's font family by default.
+        fontFamily: "inherit",
         color: rangi,
         cursor: "pointer",
         WebkitTapHighlightColor: "transparent",
