@@ -34,17 +34,24 @@ describe("palette in force", () => {
 
     const shriftlar = await page.evaluate(async () => {
       const natija: Record<string, boolean> = {};
-      for (const shrift of ['400 16px "SN Pro"', '700 16px "Space Grotesk"', '400 16px "JetBrains Mono"']) {
+      for (const shrift of [
+        '400 16px "SN Pro"',
+        '600 16px "Space Grotesk"',
+        '700 16px "Space Grotesk"',
+        '400 16px "JetBrains Mono"',
+      ]) {
         const yuzlar = await document.fonts.load(shrift, "Kovra 123");
         natija[shrift] =
           yuzlar.length > 0 &&
-          yuzlar.every((y) => y.status === "loaded") &&
+          // A missing weight would borrow the nearest face; each weight must have its own.
+          yuzlar.every((y) => y.status === "loaded" && y.weight === shrift.split(" ")[0]) &&
           document.fonts.check(shrift, "Kovra 123");
       }
       return natija;
     });
     expect(shriftlar).toEqual({
       '400 16px "SN Pro"': true,
+      '600 16px "Space Grotesk"': true,
       '700 16px "Space Grotesk"': true,
       '400 16px "JetBrains Mono"': true,
     });
