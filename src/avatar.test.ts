@@ -84,6 +84,51 @@ describe("AvatarHolati", () => {
     expect(KovraApi.get).toHaveBeenCalledTimes(1);
   });
 
+  describe("upload", () => {
+    let drawImage: ReturnType<typeof vi.fn>;
+    beforeEach(() => {
+      drawImage = vi.fn();
+      vi.stubGlobal("createImageBitmap", async () => ({ width: 1200, height: 800, close() {} }));
+      vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({
+        drawImage,
+      } as unknown as CanvasRenderingContext2D);
+      vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((cb) =>
+        cb({ arrayBuffer: async () => new Uint8Array([0xff, 0xd8, 0xff]).buffer } as Blob),
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("sends the centre square as the 320 by 320 JPEG and keeps those bytes", async () => {
+      const fayl = vi.spyOn(KovraApi, "fayl").mockResolvedValue({});
+      await h.yubor(new Uint8Array([1]));
+      expect(drawImage).toHaveBeenCalledWith(expect.anything(), 200, 0, 800, 800, 0, 0, 320, 320);
+      expect(fayl).toHaveBeenCalledWith("/profil/rasm", expect.any(Uint8Array), "avatar.jpg", "rasm", {
+        turi: "image/jpeg",
+      });
+      expect([...(h.rasm ?? [])]).toEqual([0xff, 0xd8, 0xff]);
+      expect(h.yuklangan).toBe(true);
+      expect(h.band).toBe(false);
+    });
+
+    it("a refused upload keeps the previous picture; one cut short by a reset writes nothing", async () => {
+      h.rasm = new Uint8Array([9]);
+      vi.spyOn(KovraApi, "fayl").mockRejectedValueOnce(new ApiXato("server", "", 413, "rasm_katta"));
+      await expect(h.yubor(new Uint8Array([1]))).rejects.toBeInstanceOf(ApiXato);
+      expect([...(h.rasm ?? [])]).toEqual([9]);
+      expect(h.band).toBe(false);
+
+      let hal: (v: Record<string, unknown>) => void = () => {};
+      vi.spyOn(KovraApi, "fayl").mockReturnValue(new Promise((r) => (hal = r)));
+      const yuborish = h.yubor(new Uint8Array([1]));
+      await vi.waitFor(() => expect(KovraApi.fayl).toHaveBeenCalled());
+      h.tozala();
+      hal({});
+      await yuborish;
+      expect(h.rasm).toBeUndefined();
+      expect(h.yuklangan).toBe(false);
+    });
+  });
+
   it("an image no decoder understands fails the upload without sending it", async () => {
     const fayl = vi.spyOn(KovraApi, "fayl");
     vi.stubGlobal("createImageBitmap", () => Promise.reject(new Error("bad")));
