@@ -88,7 +88,8 @@ describe("goal cards", () => {
       await page.mouse.up();
       await expect.poll(() => olcham(page, "kachok")).toBeCloseTo(56, 1);
       expect(await xabarlar(page)).toEqual(inert === "1" ? [] : ["kachok"]);
-      expect(await karta(page, "kachok").getByRole("button").count()).toBe(inert === "1" ? 0 : 1);
+      // an inert card is still a button, only an unavailable one
+      expect(await page.getByRole("button", { disabled: inert === "1" }).count()).toBe(5);
     }
   });
 
@@ -97,8 +98,12 @@ describe("goal cards", () => {
     await page.goto(tanlagich("maqsad", { tanlangan: "kachok", band: "1" }));
     await karta(page, "kachok").locator("[data-kutish]").waitFor();
     expect(await page.locator("[data-kutish]").count()).toBe(1);
-    expect(await page.getByRole("button").count()).toBe(0);
-    await karta(page, "ozish").click();
+    expect(await page.getByRole("button", { disabled: false }).count()).toBe(0);
+    // the inert cards keep their selected state for assistive technology
+    expect(await page.getByRole("button", { disabled: true, pressed: true }).count()).toBe(1);
+    expect(await karta(page, "kachok").getAttribute("aria-pressed")).toBe("true");
+    // a real tap, although the card is marked unavailable
+    await karta(page, "ozish").click({ force: true });
     expect(await xabarlar(page)).toEqual([]);
     await h.screenshot(page, "maqsad-tungi-band");
   });

@@ -111,11 +111,16 @@ export function MaqsadKartasi({ kod, nom, izoh, tanlangan, band, bosildi, orni }
     setBosilgan(holat);
   };
 
+  // An inert card is still announced as a button with its selected state, only unavailable.
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: aria-pressed is only set together with the button role
     <div
       ref={karta}
       data-maqsad={kod}
       aria-busy={band || undefined}
+      role={bosildi ? undefined : "button"}
+      aria-disabled={bosildi ? undefined : true}
+      aria-pressed={bosildi ? undefined : tanlangan}
       onPointerDown={bos(true)}
       onPointerUp={bos(false)}
       onPointerCancel={bos(false)}
