@@ -1,4 +1,14 @@
-import { MavzuHolati, MavzuTanlovi, R, RANG_SLOTLARI, Ranglar, tizimRejiminiKuzat } from "./mavzu";
+import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
+import {
+  MavzuHolati,
+  MavzuTanlovi,
+  R,
+  RANG_SLOTLARI,
+  Ranglar,
+  SXEMA_ROLLARI,
+  temaSxemasi,
+  tizimRejiminiKuzat,
+} from "./mavzu";
 import { XotiraAfzalOmbori } from "./testing/xotiraAfzal";
 
 function ildizRangi(slot: string): string {
@@ -37,6 +47,14 @@ describe("palettes", () => {
 
   it("are frozen", () => {
     expect(Object.isFrozen(Ranglar.tungi)).toBe(true);
+  });
+
+  it.each([
+    ["day", Ranglar.kunduzgi],
+    ["night", Ranglar.tungi],
+  ])("give the %s theme the tonal-spot scheme of their brand green", (_nom, r) => {
+    const sxema = new SchemeTonalSpot(Hct.fromInt(r.kovraYashil), r.tungimi, 0);
+    expect(temaSxemasi(r)).toEqual(Object.fromEntries(SXEMA_ROLLARI.map((rol) => [rol, sxema[rol] >>> 0])));
   });
 });
 

@@ -6,7 +6,6 @@
  * tokens of uslub.ts) follows a palette change at once, without re-rendering and without losing state.
  * Code that needs the value itself (canvas painting) reads `R.<slot>` and converts with `argbCss`.
  */
-import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { type AfzalOmbori, afzallar } from "./platforma/afzal";
 import { Holat } from "./platforma/holat";
 import { argbCss, hosilaOzgaruvchilar } from "./uslub";
@@ -191,7 +190,7 @@ export class MavzuHolati extends Holat {
 }
 
 /** Roles of the theme's Material colour scheme written on the root as `--m-<role>`. */
-const SXEMA_ROLLARI = [
+export const SXEMA_ROLLARI = [
   "primary",
   "onPrimary",
   "primaryContainer",
@@ -207,13 +206,47 @@ const SXEMA_ROLLARI = [
   "onError",
 ] as const;
 
+type SxemaRoli = (typeof SXEMA_ROLLARI)[number];
+
+// The tonal-spot scheme of each palette's `kovraYashil`, worked out once: the palettes are constants,
+// and the colour library would otherwise be the largest part of the first screen's script.
+// mavzu.test.ts checks these against the library.
+const SXEMALAR: Record<"kunduzgi" | "tungi", Record<SxemaRoli, number>> = {
+  kunduzgi: {
+    primary: 0xff1f6a4e,
+    onPrimary: 0xffffffff,
+    primaryContainer: 0xffa8f2ce,
+    onPrimaryContainer: 0xff005138,
+    secondary: 0xff4d6357,
+    onSecondary: 0xffffffff,
+    surface: 0xfff5fbf5,
+    onSurface: 0xff171d1a,
+    onSurfaceVariant: 0xff404943,
+    outline: 0xff707973,
+    outlineVariant: 0xffbfc9c2,
+    error: 0xffba1a1a,
+    onError: 0xffffffff,
+  },
+  tungi: {
+    primary: 0xff8dd5b2,
+    onPrimary: 0xff003826,
+    primaryContainer: 0xff005138,
+    onPrimaryContainer: 0xffa8f2ce,
+    secondary: 0xffb3ccbd,
+    onSecondary: 0xff1f352a,
+    surface: 0xff0f1511,
+    onSurface: 0xffdee4de,
+    onSurfaceVariant: 0xffbfc9c1,
+    outline: 0xff8a938c,
+    outlineVariant: 0xff404943,
+    error: 0xffffb4ab,
+    onError: 0xff690005,
+  },
+};
+
 /** The theme's colour scheme, generated from the palette's `kovraYashil` as seed. */
-export function temaSxemasi(r: Ranglar): Record<(typeof SXEMA_ROLLARI)[number], number> {
-  const sxema = new SchemeTonalSpot(Hct.fromInt(r.kovraYashil), r.tungimi, 0);
-  return Object.fromEntries(SXEMA_ROLLARI.map((rol) => [rol, sxema[rol]])) as Record<
-    (typeof SXEMA_ROLLARI)[number],
-    number
-  >;
+export function temaSxemasi(r: Ranglar): Record<SxemaRoli, number> {
+  return SXEMALAR[r.tungimi ? "tungi" : "kunduzgi"];
 }
 
 /** Every custom property the palette puts on the document root. */
