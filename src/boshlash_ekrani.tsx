@@ -49,6 +49,7 @@ export function BoshlashEkrani() {
     <div
       style={{
         minHeight: "100%",
+        boxSizing: "border-box",
         background: rang.fonAsosiy,
         display: "grid",
         placeItems: "center",
