@@ -15,8 +15,8 @@ import { BolimSarlavha, Bosilma, MaydaTabletka, TanlovTegi } from "../../ui";
 import { rang, SHRIFT_RAQAM } from "../../uslub";
 import { MaqsadKartasi } from "./maqsad_kartalari";
 import { OlchovLentasi } from "./olchov_lentasi";
-import type { KatalogYozuvi, OnboardingOqimiHolati } from "./onboarding_holati";
-import { Aylanma, IzohQuti, KattaKarta, QadamRamkasi } from "./qadam_ramkasi";
+import { type KatalogYozuvi, type OnboardingOqimiHolati, OXIRGI_SAHIFA } from "./onboarding_holati";
+import { Aylanma, IzohQuti, KattaKarta, QadamRamkasi, useSahifaKorinadi } from "./qadam_ramkasi";
 import { TahlilEkrani } from "./tahlil_ekrani";
 
 type Sahifa = { h: OnboardingOqimiHolati };
@@ -26,21 +26,23 @@ const ESLATMA_MAX = 2000;
 export function MaqsadSahifasi({ h }: Sahifa) {
   const m = useMatn();
   const t = m.onboarding;
+  const korinadi = useSahifaKorinadi(h.pager, 6);
   return (
     <QadamRamkasi sarlavha={t.maqsadSarlavha} izoh={t.maqsadIzoh}>
       <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-        {maqsadKatalogi(m).map((g, i) => (
-          <MaqsadKartasi
-            key={g.kod}
-            kod={g.kod}
-            nom={g.nom}
-            izoh={g.izoh}
-            orni={i}
-            tanlangan={h.maqsad === g.kod}
-            band={h.band && h.maqsad === g.kod}
-            bosildi={h.band ? undefined : () => void h.maqsadTanla(g.kod)}
-          />
-        ))}
+        {korinadi &&
+          maqsadKatalogi(m).map((g, i) => (
+            <MaqsadKartasi
+              key={g.kod}
+              kod={g.kod}
+              nom={g.nom}
+              izoh={g.izoh}
+              orni={i}
+              tanlangan={h.maqsad === g.kod}
+              band={h.band && h.maqsad === g.kod}
+              bosildi={h.band ? undefined : () => void h.maqsadTanla(g.kod)}
+            />
+          ))}
       </div>
     </QadamRamkasi>
   );
@@ -363,5 +365,8 @@ export function EslatmaSahifasi({ h }: Sahifa) {
 
 export function YakunSahifasi({ h }: Sahifa) {
   const t = useMatn().onboarding;
-  return <TahlilEkrani sarlavha={t.yakunSarlavha} matn={t.yakunMatn} xato={h.xato !== undefined} />;
+  const korinadi = useSahifaKorinadi(h.pager, OXIRGI_SAHIFA);
+  return korinadi ? (
+    <TahlilEkrani sarlavha={t.yakunSarlavha} matn={t.yakunMatn} xato={h.xato !== undefined} />
+  ) : null;
 }

@@ -327,6 +327,7 @@ describe("health pages and the finish", { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole("button", { name: "Saqlash va yakunlash" }));
     const qayta = await screen.findByRole("button", { name: "Qayta urinish" });
     expect(screen.getByRole("alert")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Dasturingiz tayyorlanmoqda" })).toBeInTheDocument();
     expect(screen.queryByRole("progressbar", { name: "Dasturingiz tayyorlanmoqda" })).toBeNull();
     await userEvent.click(qayta);
     expect(await screen.findByRole("heading", { name: "yakun Ali" })).toBeInTheDocument();
@@ -399,7 +400,7 @@ describe("languages", () => {
       t.rasmSoralmaydi,
       t.tanaSarlavha,
       t.lentaIzoh,
-      t.yakunMatn,
+      t.allergiyaIzoh,
     ]) {
       expect(document.body.textContent).toContain(x);
     }

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import { utish } from "../../platforma/animatsiya";
 import { Ikonka } from "../../platforma/ikonka";
+import type { LentaNazoratchisi } from "../../platforma/sahifaLentasi";
 import { Bosilma } from "../../ui";
 import { rang, shaffof, uslubSarlavhaKatta } from "../../uslub";
 import "./oqim.css";
@@ -51,6 +52,15 @@ export function QadamRamkasi({
       </div>
     </div>
   );
+}
+
+/**
+ * Whether page `sahifa` is at least partly in view. The strip keeps every page mounted, so content whose
+ * entrance plays when it is first built mounts only while its page is in view.
+ */
+export function useSahifaKorinadi(lenta: LentaNazoratchisi, sahifa: number): boolean {
+  const korinadi = () => Math.abs(lenta.joy - sahifa) < 1;
+  return useSyncExternalStore(lenta.subscribe, korinadi, korinadi);
 }
 
 /** A big choice card: an icon disc over a label. The owner passes the selected flag. */

@@ -82,6 +82,7 @@ export function IsmSahifasi({ h }: Sahifa) {
       />
       <div
         aria-live="polite"
+        aria-hidden={ism === "" || undefined}
         style={{
           marginTop: 16,
           minHeight: 21,
@@ -92,7 +93,7 @@ export function IsmSahifasi({ h }: Sahifa) {
           transition: utish(["opacity"]),
         }}
       >
-        {ism === "" ? "" : t.salom + ism}
+        {t.salom + ism}
       </div>
     </QadamRamkasi>
   );
