@@ -144,6 +144,37 @@ describe("the questionnaire's frame", () => {
   });
 });
 
+describe("body measurements", () => {
+  it("stores a value only once the tape moves, clears one, and Skip forgets every one", async () => {
+    tarmoq();
+    const { malumot } = och(3, qoralama({ bel: 90, son: 60 }));
+    const lenta = (nom: string) => screen.getByRole("slider", { name: nom });
+    expect(lenta("Bel")).toHaveAttribute("aria-valuenow", "90");
+    await userEvent.click(screen.getByRole("button", { name: "Tozalash" }));
+    expect(lenta("Bel")).toHaveAttribute("aria-valuenow", "80");
+    expect(screen.getByRole("button", { name: "Bel" })).not.toHaveTextContent("sm");
+
+    await userEvent.click(screen.getByRole("button", { name: "Ko'krak" }));
+    expect(lenta("Ko'krak")).toHaveAttribute("aria-valuenow", "95");
+    expect(screen.queryByRole("button", { name: "Tozalash" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Ko'paytirish" }));
+    expect(screen.getByRole("button", { name: /^Ko'krak\s*96 sm$/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Tozalash" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "O'tkazib yuborish" }));
+    await sanagich(5);
+    expect(malumot.olchovJson()).toEqual({});
+    await waitFor(() =>
+      expect(JSON.parse(ombor.qiymatlar.get("onboarding.qoralama") ?? "{}")).toMatchObject({
+        qadam: 4,
+        bel: null,
+        kokrak: null,
+        son: null,
+      }),
+    );
+  });
+});
+
 describe("the automatic advance", () => {
   it("moves on from a level by itself, then covers the goal page with the analysis for a moment", async () => {
     tarmoq();
