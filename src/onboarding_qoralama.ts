@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import { OnboardingOqimi } from "./ekranlar/onboarding/onboarding_oqimi";
+import { OnboardingOqimi } from "./ekranlar/yuklanadigan";
 import { isObject, type JsonObject, parseDate } from "./json";
 import { OnboardingMalumot } from "./malumot";
 import { type AfzalOmbori, afzallar } from "./platforma/afzal";

@@ -2,8 +2,7 @@ import type { KirishNatijasi } from "../../auth_api";
 import { OnboardingMalumot } from "../../malumot";
 import { OnboardingQoralama } from "../../onboarding_qoralama";
 import type { KovraNavigator } from "../../platforma/navigator";
-import { AsosiyEkran } from "../asosiy/asosiy_ekran";
-import { OnboardingOqimi } from "../onboarding/onboarding_oqimi";
+import { AsosiyEkran, OnboardingOqimi } from "../yuklanadigan";
 
 /**
  * The routing after sign-in: the main shell for a finished questionnaire, else a fresh questionnaire

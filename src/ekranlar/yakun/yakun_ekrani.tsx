@@ -9,7 +9,7 @@ import { useNavigator } from "../../platforma/navigator";
 import { Bosilma, XatoHolati } from "../../ui";
 import { rang, SHRIFT_SARLAVHA, YALPIZ } from "../../uslub";
 import { xatoMatni } from "../../xato_matni";
-import { AsosiyEkran } from "../asosiy/asosiy_ekran";
+import { AsosiyEkran } from "../yuklanadigan";
 
 type DasturHolati = "tuzilmoqda" | "tayyor" | "taqiq" | "xato";
 

@@ -1,0 +1,10 @@
+import { kechiktir } from "../platforma/kechiktir";
+
+// The screens after sign-in are fetched when first opened: the first screen without a session is the
+// sign-in page, which needs none of them.
+
+export const AsosiyEkran = kechiktir(() => import("./asosiy/asosiy_ekran").then((m) => m.AsosiyEkran));
+
+export const OnboardingOqimi = kechiktir(() =>
+  import("./onboarding/onboarding_oqimi").then((m) => m.OnboardingOqimi),
+);
