@@ -1,10 +1,26 @@
-import { kechiktir } from "../platforma/kechiktir";
+import { type ComponentProps, lazy } from "react";
+import { Kechiktirilgan } from "../platforma/kechiktir";
 
 // The screens after sign-in are fetched when first opened: the first screen without a session is the
 // sign-in page, which needs none of them.
 
-export const AsosiyEkran = kechiktir(() => import("./asosiy/asosiy_ekran").then((m) => m.AsosiyEkran));
-
-export const OnboardingOqimi = kechiktir(() =>
-  import("./onboarding/onboarding_oqimi").then((m) => m.OnboardingOqimi),
+const Asosiy = lazy(() => import("./asosiy/asosiy_ekran").then((m) => ({ default: m.AsosiyEkran })));
+const Oqim = lazy(() =>
+  import("./onboarding/onboarding_oqimi").then((m) => ({ default: m.OnboardingOqimi })),
 );
+
+export function AsosiyEkran() {
+  return (
+    <Kechiktirilgan>
+      <Asosiy />
+    </Kechiktirilgan>
+  );
+}
+
+export function OnboardingOqimi(props: ComponentProps<typeof Oqim>) {
+  return (
+    <Kechiktirilgan>
+      <Oqim {...props} />
+    </Kechiktirilgan>
+  );
+}

@@ -1,18 +1,16 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 
 /**
- * A view whose code is fetched the first time it is shown, so that the first screen does not wait for
- * it. Until the code arrives the route shows only the page background.
+ * Shows a view whose code is fetched the first time it is shown (`React.lazy`), so that the first
+ * screen does not wait for it; until the code arrives the route shows only the page background.
  *
- *   export const AsosiyEkran = kechiktir(() => import("./asosiy/asosiy_ekran").then((m) => m.AsosiyEkran));
+ *   const Shell = lazy(() => import("./asosiy/asosiy_ekran").then((m) => ({ default: m.AsosiyEkran })));
+ *   export const AsosiyEkran = () => <Kechiktirilgan><Shell /></Kechiktirilgan>;
  */
-export function kechiktir<P extends object>(yukla: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Kechikkan = lazy(async () => ({ default: await yukla() }));
-  return function KechiktirilganKorinish(props: P) {
-    return (
-      <Suspense fallback={<div style={{ minHeight: "100%", background: "var(--r-fonAsosiy)" }} />}>
-        <Kechikkan {...props} />
-      </Suspense>
-    );
-  };
+export function Kechiktirilgan({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={<div style={{ minHeight: "100%", background: "var(--r-fonAsosiy)" }} />}>
+      {children}
+    </Suspense>
+  );
 }
