@@ -16,7 +16,8 @@ async function lenta(page: Page) {
 /** How far the mark labelled `v` stands from the centre mark, in CSS pixels. */
 async function markazdanUzoqlik(page: Page, v: string): Promise<number> {
   const { quti } = await lenta(page);
-  const belgi = await page.getByRole("slider").getByText(v, { exact: true }).boundingBox();
+  // A short wait: while the ruler still moves, the label may not be drawn yet and the caller polls again.
+  const belgi = await page.getByRole("slider").getByText(v, { exact: true }).boundingBox({ timeout: 1000 });
   if (!belgi) throw new Error(`no label ${v}`);
   return belgi.x + belgi.width / 2 - (quti.x + quti.width / 2);
 }
