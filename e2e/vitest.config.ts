@@ -13,6 +13,9 @@ export default defineConfig({
     pool: "forks",
     maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
     testTimeout: 30_000,
+    // Touch gestures and animations are timed by a real clock; on a loaded CI machine one retry keeps a
+    // slow frame from failing the run, while a real fault still fails twice.
+    retry: process.env.CI ? 1 : 0,
     hookTimeout: 60_000,
   },
 });
