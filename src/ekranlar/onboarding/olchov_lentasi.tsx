@@ -4,7 +4,6 @@ import ayirish from "@material-symbols/svg-400/outlined/remove.svg?raw";
 import {
   type FormEvent,
   type KeyboardEvent,
-  type PointerEvent,
   type ReactNode,
   useCallback,
   useEffect,
@@ -29,7 +28,7 @@ import {
 } from "../../uslub";
 import { indeksga, type Oraliq, ofsetIndeksi, QADAM_ENI, qiymatga, sonQadam } from "./lenta_hisobi";
 import { LentaNazorati } from "./lenta_nazorati";
-import { TezlikOlchagich } from "./surish_fizikasi";
+import { useFaolGildirak, useSurish } from "./surish_ilgagi";
 
 const LENTA_BALANDLIGI = 64;
 /** Marks drawn beyond each edge of the ruler, so a quick drag never shows a gap. */
@@ -252,8 +251,6 @@ function Lenta({
   const ichki = useRef<HTMLDivElement>(null);
   const [eni, setEni] = useState(0);
   const [birinchiBelgi, setBirinchiBelgi] = useState(0);
-  const tezlik = useMemo(() => new TezlikOlchagich(), []);
-  const surish = useRef<{ id: number; x: number } | null>(null);
 
   const chetlik = (eni - QADAM_ENI) / 2;
   const korinadi = Math.ceil(eni / QADAM_ENI) + 1;
@@ -284,39 +281,12 @@ function Lenta({
   useEffect(() => nazorat.tingla(() => joylashtir.current()), [nazorat]);
 
   // Sideways trackpad and mouse-wheel scrolling; vertical wheel movement is left to the page.
-  useEffect(() => {
-    const el = quti.current;
-    if (!el) return;
-    const tingla = (e: WheelEvent) => {
-      if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
-      e.preventDefault();
-      nazorat.gildirak(e.deltaMode === 1 ? e.deltaX * 16 : e.deltaX);
-    };
-    el.addEventListener("wheel", tingla, { passive: false });
-    return () => el.removeEventListener("wheel", tingla);
-  }, [nazorat]);
-
-  const bosildi = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === "mouse" && e.button !== 0) return;
-    e.currentTarget.setPointerCapture(e.pointerId);
-    surish.current = { id: e.pointerId, x: e.clientX };
-    tezlik.tozala();
-    tezlik.qosh(e.timeStamp, e.clientX);
-    nazorat.ushla();
-  };
-  const surildi = (e: PointerEvent<HTMLDivElement>) => {
-    const s = surish.current;
-    if (!s || s.id !== e.pointerId) return;
-    nazorat.tort(e.clientX - s.x);
-    s.x = e.clientX;
-    tezlik.qosh(e.timeStamp, e.clientX);
-  };
-  const qoyildi = (e: PointerEvent<HTMLDivElement>, bekor: boolean) => {
-    const s = surish.current;
-    if (!s || s.id !== e.pointerId) return;
-    surish.current = null;
-    nazorat.qoyibYubor(bekor ? 0 : tezlik.tezlik(e.timeStamp));
-  };
+  useFaolGildirak(quti, (e, dx, dy) => {
+    if (Math.abs(dx) <= Math.abs(dy)) return;
+    e.preventDefault();
+    nazorat.gildirak(dx);
+  });
+  const surish = useSurish(nazorat, "x");
 
   const tugma = (e: KeyboardEvent<HTMLDivElement>) => {
     const d = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 }[e.key];
@@ -383,10 +353,7 @@ function Lenta({
       aria-valuenow={qiymatga(indeks, oraliq)}
       aria-valuetext={qiymatMatni}
       onKeyDown={tugma}
-      onPointerDown={bosildi}
-      onPointerMove={surildi}
-      onPointerUp={(e) => qoyildi(e, false)}
-      onPointerCancel={(e) => qoyildi(e, true)}
+      {...surish}
       style={{
         position: "relative",
         height: LENTA_BALANDLIGI,

@@ -15,7 +15,7 @@ import { haptik } from "../../platforma/haptik";
 import { Ikonka } from "../../platforma/ikonka";
 import { rang, shaffof, uslubGildirak, uslubGildirakSoz } from "../../uslub";
 import { BAND_BALANDLIGI, GildirakHolati, oydagiKunlar, yilOraligi } from "./gildirak_holati";
-import { TezlikOlchagich } from "./surish_fizikasi";
+import { useFaolGildirak, useSurish } from "./surish_ilgagi";
 
 const BALANDLIK = 160;
 const KATTALASHTIRISH = 1.12;
@@ -163,42 +163,11 @@ function Gildirak({ holat, matnlar, soz, yorliq, qiymat, egilish, sichqonUstida 
   );
   const ustun = useRef<HTMLDivElement>(null);
   const [fokusda, setFokusda] = useState(false);
-  const tezlik = useMemo(() => new TezlikOlchagich(), []);
-  const surish = useRef<{ id: number; y: number } | null>(null);
 
-  useEffect(() => {
-    const el = ustun.current;
-    if (!el) return;
-    // Native and not passive: only such a listener may keep the page from scrolling too.
-    const tingla = (e: WheelEvent) => {
-      if (holat.sichqon(e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY)) e.preventDefault();
-    };
-    el.addEventListener("wheel", tingla, { passive: false });
-    return () => el.removeEventListener("wheel", tingla);
-  }, [holat]);
-
-  const bosildi = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === "mouse" && e.button !== 0) return;
-    ustun.current?.focus({ preventScroll: true });
-    e.currentTarget.setPointerCapture(e.pointerId);
-    surish.current = { id: e.pointerId, y: e.clientY };
-    tezlik.tozala();
-    tezlik.qosh(e.timeStamp, e.clientY);
-    holat.ushla();
-  };
-  const surildi = (e: PointerEvent<HTMLDivElement>) => {
-    const s = surish.current;
-    if (!s || s.id !== e.pointerId) return;
-    holat.tort(e.clientY - s.y);
-    s.y = e.clientY;
-    tezlik.qosh(e.timeStamp, e.clientY);
-  };
-  const qoyildi = (e: PointerEvent<HTMLDivElement>, bekor: boolean) => {
-    const s = surish.current;
-    if (!s || s.id !== e.pointerId) return;
-    surish.current = null;
-    holat.qoyibYubor(bekor ? 0 : tezlik.tezlik(e.timeStamp));
-  };
+  useFaolGildirak(ustun, (e, _dx, dy) => {
+    if (holat.sichqon(dy)) e.preventDefault();
+  });
+  const surish = useSurish(holat, "y", () => ustun.current?.focus({ preventScroll: true }));
   const tugma = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === "ArrowUp") holat.sur(-1);
     else if (e.key === "ArrowDown") holat.sur(1);
@@ -257,10 +226,7 @@ function Gildirak({ holat, matnlar, soz, yorliq, qiymat, egilish, sichqonUstida 
       onFocus={() => setFokusda(true)}
       onBlur={() => setFokusda(false)}
       onKeyDown={tugma}
-      onPointerDown={bosildi}
-      onPointerMove={surildi}
-      onPointerUp={(e) => qoyildi(e, false)}
-      onPointerCancel={(e) => qoyildi(e, true)}
+      {...surish}
       style={{
         flex: egilish,
         minWidth: 0,
