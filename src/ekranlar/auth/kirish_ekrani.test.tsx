@@ -17,13 +17,7 @@ import { kirgandanKeyin } from "./kirgandan_keyin";
 import { KirishEkrani } from "./kirish_ekrani";
 
 // The questionnaire stands in as its arguments, so the routing is checked without its pages.
-vi.mock("../onboarding/onboarding_oqimi", () => ({
-  OnboardingOqimi: ({ malumot, boshlangichSahifa }: { malumot: object; boshlangichSahifa: number }) => (
-    <h1>
-      anketa {boshlangichSahifa} {JSON.stringify(malumot)}
-    </h1>
-  ),
-}));
+vi.mock("../onboarding/onboarding_oqimi", () => import("../../testing/soxta_anketa"));
 
 const USULLAR = {
   google: { yoqilgan: true, client_id: "mijoz-1" },

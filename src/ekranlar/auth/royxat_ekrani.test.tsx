@@ -11,13 +11,7 @@ import {
 import { KirishEkrani } from "./kirish_ekrani";
 
 // The questionnaire stands in as its arguments, so the routing is checked without its pages.
-vi.mock("../onboarding/onboarding_oqimi", () => ({
-  OnboardingOqimi: ({ malumot, boshlangichSahifa }: { malumot: object; boshlangichSahifa: number }) => (
-    <h1>
-      anketa {boshlangichSahifa} {JSON.stringify(malumot)}
-    </h1>
-  ),
-}));
+vi.mock("../onboarding/onboarding_oqimi", () => import("../../testing/soxta_anketa"));
 
 afterEach(kirishTozala);
 
