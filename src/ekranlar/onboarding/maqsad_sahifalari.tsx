@@ -14,10 +14,10 @@ import { Ikonka } from "../../platforma/ikonka";
 import { BolimSarlavha, Bosilma, MaydaTabletka, TanlovTegi } from "../../ui";
 import { rang, SHRIFT_RAQAM } from "../../uslub";
 import { MaqsadKartasi } from "./maqsad_kartalari";
-import { OlchovLentasi } from "./olchov_lentasi";
 import { type KatalogYozuvi, type OnboardingOqimiHolati, OXIRGI_SAHIFA } from "./onboarding_holati";
 import { Aylanma, IzohQuti, KattaKarta, QadamRamkasi, useSahifaKorinadi } from "./qadam_ramkasi";
 import { TahlilEkrani } from "./tahlil_ekrani";
+import { VaznLentasi } from "./vazn_lentasi";
 
 type Sahifa = { h: OnboardingOqimiHolati };
 
@@ -155,16 +155,9 @@ export function NatijaSahifasi({ h }: Sahifa) {
       {h.ozimKiritaman && (
         <>
           <div style={{ height: 16 }} />
-          <OlchovLentasi
+          <VaznLentasi
             yorliq={t.maqsadVazniYorligi}
-            birlik={t.kg}
             qiymat={songaAylantir(h.maqsadVazn) ?? h.vazn}
-            minimum={25}
-            maksimum={350}
-            qadam={1}
-            kasr={0}
-            kattaOraliq={5}
-            kiritilgan
             ozgarganda={(v) => {
               h.maqsadVazn = kasrMatni(v, 0);
               h.yangila();

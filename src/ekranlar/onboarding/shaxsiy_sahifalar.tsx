@@ -24,6 +24,7 @@ import {
 } from "./onboarding_holati";
 import { IzohQuti, KattaKarta, QadamRamkasi } from "./qadam_ramkasi";
 import { SanaGildiragi } from "./sana_gildiragi";
+import { VaznLentasi } from "./vazn_lentasi";
 import "./oqim.css";
 
 type Sahifa = { h: OnboardingOqimiHolati };
@@ -179,16 +180,9 @@ export function BoyVaznSahifasi({ h }: Sahifa) {
         }}
       />
       <div style={{ height: 24 }} />
-      <OlchovLentasi
+      <VaznLentasi
         yorliq={t.vaznYorligi}
-        birlik={t.kg}
         qiymat={h.vazn}
-        minimum={25}
-        maksimum={350}
-        qadam={1}
-        kasr={0}
-        kattaOraliq={5}
-        kiritilgan
         ozgarganda={(v) => {
           h.vazn = v;
           h.yangila();
