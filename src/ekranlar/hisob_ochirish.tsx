@@ -8,7 +8,7 @@ import { type KovraNavigator, useKorinmoqda, useOrqagaTutish, useSahifa } from "
 import { rang, SHRIFT_SARLAVHA } from "../uslub";
 import { AuthProvayderTugmasi, Aylanma } from "./auth/auth_ramka";
 import { GoogleTugmasi } from "./auth/google_tugmasi";
-import { apiXatoMatni, type XatoMatni } from "./auth/kirish_bajaruvchi";
+import { useBandAmal, type XatoMatni } from "./auth/kirish_bajaruvchi";
 import "./auth/auth.css";
 
 const YOL = "/auth/hisobni-ochirish";
@@ -57,9 +57,8 @@ export function QaytaTasdiqOynasi({ usul }: { usul: QaytaTasdiqUsuli }) {
   const sahifa = useSahifa();
   const korinmoqda = useKorinmoqda();
   const [parol, setParol] = useState("");
-  const [band, setBand] = useState(false);
-  const bandRef = useRef(false);
   const [xato, setXato] = useState<XatoMatni>();
+  const { band, bajar, bandmi } = useBandAmal(setXato);
   const [usullar, setUsullar] = useState<KirishUsullari>();
   const parolMaydoni = useRef<HTMLInputElement>(null);
   const usullarSorandi = useRef(false);
@@ -80,22 +79,11 @@ export function QaytaTasdiqOynasi({ usul }: { usul: QaytaTasdiqUsuli }) {
     });
   }, [usul, korinmoqda]);
 
-  const _yubor = async (tana: JsonObyekt) => {
-    if (bandRef.current) return;
-    bandRef.current = true;
-    setBand(true);
-    setXato(undefined);
-    try {
+  const _yubor = (tana: JsonObyekt) =>
+    bajar(async () => {
       await KovraApi.delete(YOL, tana);
       if (korinmoqda()) sahifa.yop(true);
-    } catch (e) {
-      if (!(e instanceof ApiXato)) throw e;
-      if (korinmoqda()) setXato(apiXatoMatni(e));
-    } finally {
-      bandRef.current = false;
-      if (korinmoqda()) setBand(false);
-    }
-  };
+    });
 
   const _parolBilan = () => {
     if (parol === "") {
@@ -106,7 +94,7 @@ export function QaytaTasdiqOynasi({ usul }: { usul: QaytaTasdiqUsuli }) {
   };
 
   const _tokenBilan = (token: string) => {
-    if (token !== "" && !bandRef.current) void _yubor({ id_token: token });
+    if (token !== "" && !bandmi()) void _yubor({ id_token: token });
   };
 
   const _apple = async () => _tokenBilan(await appleTokeni());
@@ -183,7 +171,7 @@ export function QaytaTasdiqOynasi({ usul }: { usul: QaytaTasdiqUsuli }) {
                 onKeyDown={(e) => {
                   if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
                   e.preventDefault();
-                  if (!bandRef.current) _parolBilan();
+                  if (!bandmi()) _parolBilan();
                 }}
                 style={{
                   minHeight: 48,

@@ -1,14 +1,13 @@
 import pochta from "@material-symbols/svg-400/outlined/mail.svg?raw";
 import oqilganXat from "@material-symbols/svg-400/outlined/mark_email_read.svg?raw";
-import { useRef, useState } from "react";
-import { ApiXato } from "../../api";
+import { useState } from "react";
 import { AuthApi } from "../../auth_api";
 import { useMatn } from "../../l10n/matn";
 import { Ikonka } from "../../platforma/ikonka";
-import { useKorinmoqda, useSahifa } from "../../platforma/navigator";
+import { useSahifa } from "../../platforma/navigator";
 import { rang, shaffof } from "../../uslub";
 import { AuthHavola, AuthMaydon, AuthRamka, AuthTugma } from "./auth_ramka";
-import { apiXatoMatni, type XatoMatni } from "./kirish_bajaruvchi";
+import { useBandAmal, type XatoMatni } from "./kirish_bajaruvchi";
 
 /** The neutral message after a reset request. */
 export function TiklashXabari({ matn }: { matn: string }) {
@@ -37,32 +36,21 @@ export function TiklashXabari({ matn }: { matn: string }) {
 export function ParolTiklashEkrani({ email }: { email: string }) {
   const m = useMatn();
   const sahifa = useSahifa();
-  const korinmoqda = useKorinmoqda();
   const [qiymat, setQiymat] = useState(email);
-  const [band, setBand] = useState(false);
-  const bandRef = useRef(false);
   const [yuborildi, setYuborildi] = useState(false);
   const [xato, setXato] = useState<XatoMatni>();
   const [bosh, setBosh] = useState(false);
+  const { band, bajar, bandmi, korinmoqda } = useBandAmal(setXato);
 
   const _yubor = async () => {
-    if (bandRef.current) return;
+    if (bandmi()) return;
     const b = qiymat.trim() === "";
     setBosh(b);
     if (b) return;
-    bandRef.current = true;
-    setBand(true);
-    setXato(undefined);
-    try {
+    await bajar(async () => {
       await AuthApi.parolTiklashSora(qiymat);
       if (korinmoqda()) setYuborildi(true);
-    } catch (e) {
-      if (!(e instanceof ApiXato)) throw e;
-      if (korinmoqda()) setXato(apiXatoMatni(e));
-    } finally {
-      bandRef.current = false;
-      if (korinmoqda()) setBand(false);
-    }
+    });
   };
 
   return (
