@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { haptik } from "../../platforma/haptik";
 import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
+import { soxtaResizeObserver } from "../../testing/resize_observer";
 import { OlchovLentasi, type OlchovLentasiProps } from "./olchov_lentasi";
 
 type Qism = Partial<OlchovLentasiProps> & { ozgarganda: (v: number) => void };
@@ -45,13 +46,7 @@ const qiymatTugmasi = () => screen.getByRole("button", { name: /Hozirgi vazningi
 beforeEach(() => {
   // A laid-out ruler 390 wide, so the picker's own moves really run.
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  soxtaResizeObserver();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -6,6 +6,7 @@ import { OnboardingMalumot } from "../../malumot";
 import { OnboardingQoralama } from "../../onboarding_qoralama";
 import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
 import { type Javobchi, jsonJavob, soxtaTarmoq, xatoJavob } from "../../testing/kirish_tarmogi";
+import { soxtaResizeObserver } from "../../testing/resize_observer";
 import { XotiraAfzalOmbori } from "../../testing/xotiraAfzal";
 import { TilHolati } from "../../til";
 import { OnboardingOqimi } from "./onboarding_oqimi";
@@ -45,13 +46,7 @@ const aslOmbor = OnboardingQoralama.ombor;
 beforeEach(() => {
   ombor = new XotiraAfzalOmbori();
   OnboardingQoralama.ombor = ombor;
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  soxtaResizeObserver();
 });
 afterEach(() => {
   OnboardingQoralama.ombor = aslOmbor;
