@@ -1,3 +1,5 @@
+import qulf from "@material-symbols/svg-400/outlined/lock.svg?raw";
+import pochta from "@material-symbols/svg-400/outlined/mail.svg?raw";
 import koz from "@material-symbols/svg-400/outlined/visibility.svg?raw";
 import kozYopiq from "@material-symbols/svg-400/outlined/visibility_off.svg?raw";
 import {
@@ -9,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useMatn } from "../../l10n/matn";
 import { TILLAR, type TilKodi } from "../../l10n/uchtil";
 import { useHolat } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
@@ -143,6 +146,33 @@ export interface AuthMaydonXossalari {
   faol?: boolean;
   inputRef?: RefObject<HTMLInputElement | null>;
   avtoFokus?: boolean;
+}
+
+type MaydonTuri = Omit<AuthMaydonXossalari, "yorliq" | "ikonka" | "parol" | "kozYorligi" | "avtoTol">;
+
+/** The e-mail field of the sign-in pages; `avtoTol` defaults to the account name. */
+export function EmailMaydoni({ avtoTol = "username", ...x }: MaydonTuri & { avtoTol?: string }) {
+  const m = useMatn();
+  return <AuthMaydon {...x} yorliq={m.kirish.emailYorligi} ikonka={pochta} avtoTol={avtoTol} />;
+}
+
+/** A hidden password field with its eye button; `yorliq` defaults to "Parol". */
+export function ParolMaydoni({
+  yorliq,
+  avtoTol,
+  ...x
+}: MaydonTuri & { yorliq?: string; avtoTol: "current-password" | "new-password" }) {
+  const m = useMatn();
+  return (
+    <AuthMaydon
+      {...x}
+      yorliq={yorliq ?? m.kirish.parolYorligi}
+      ikonka={qulf}
+      parol
+      kozYorligi={m.kirish.parolniKorsat}
+      avtoTol={avtoTol}
+    />
+  );
 }
 
 /**

@@ -1,5 +1,3 @@
-import qulf from "@material-symbols/svg-400/outlined/lock.svg?raw";
-import pochta from "@material-symbols/svg-400/outlined/mail.svg?raw";
 import appleBelgisi from "@tabler/icons/filled/brand-apple.svg?raw";
 import googleBelgisi from "@tabler/icons/filled/brand-google.svg?raw";
 import { useEffect, useRef, useState } from "react";
@@ -10,10 +8,11 @@ import { haptik } from "../../platforma/haptik";
 import {
   AuthAjratgich,
   AuthHavola,
-  AuthMaydon,
   AuthProvayderTugmasi,
   AuthRamka,
   AuthTugma,
+  EmailMaydoni,
+  ParolMaydoni,
 } from "./auth_ramka";
 import { GoogleTugmasi } from "./google_tugmasi";
 import { useKirishBajaruvchi, type XatoMatni } from "./kirish_bajaruvchi";
@@ -77,22 +76,15 @@ export function KirishEkrani() {
         onSubmit={(e) => e.preventDefault()}
         style={{ display: "flex", flexDirection: "column", gap: 12 }}
       >
-        <AuthMaydon
+        <EmailMaydoni
           qiymat={email}
           ozgardi={setEmail}
-          yorliq={m.kirish.emailYorligi}
-          ikonka={pochta}
-          avtoTol="username"
           xato={maydonXatolari.email && m.kirish[maydonXatolari.email]}
           keyingi={() => parolMaydoni.current?.focus()}
         />
-        <AuthMaydon
+        <ParolMaydoni
           qiymat={parol}
           ozgardi={setParol}
-          yorliq={m.kirish.parolYorligi}
-          ikonka={qulf}
-          parol
-          kozYorligi={m.kirish.parolniKorsat}
           avtoTol="current-password"
           inputRef={parolMaydoni}
           xato={maydonXatolari.parol && m.kirish[maydonXatolari.parol]}

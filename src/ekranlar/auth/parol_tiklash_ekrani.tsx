@@ -1,4 +1,3 @@
-import pochta from "@material-symbols/svg-400/outlined/mail.svg?raw";
 import oqilganXat from "@material-symbols/svg-400/outlined/mark_email_read.svg?raw";
 import { useState } from "react";
 import { AuthApi } from "../../auth_api";
@@ -6,7 +5,7 @@ import { useMatn } from "../../l10n/matn";
 import { Ikonka } from "../../platforma/ikonka";
 import { useSahifa } from "../../platforma/navigator";
 import { rang, shaffof } from "../../uslub";
-import { AuthHavola, AuthMaydon, AuthRamka, AuthTugma } from "./auth_ramka";
+import { AuthHavola, AuthRamka, AuthTugma, EmailMaydoni } from "./auth_ramka";
 import { useBandAmal, type XatoMatni } from "./kirish_bajaruvchi";
 
 /** The neutral message after a reset request. */
@@ -65,11 +64,9 @@ export function ParolTiklashEkrani({ email }: { email: string }) {
       ) : (
         <>
           <form noValidate onSubmit={(e) => e.preventDefault()}>
-            <AuthMaydon
+            <EmailMaydoni
               qiymat={qiymat}
               ozgardi={setQiymat}
-              yorliq={m.kirish.emailYorligi}
-              ikonka={pochta}
               avtoTol="email"
               xato={bosh ? m.kirish.emailKiriting : undefined}
               yuborish={band ? undefined : () => void _yubor()}

@@ -1,10 +1,8 @@
-import qulf from "@material-symbols/svg-400/outlined/lock.svg?raw";
-import pochta from "@material-symbols/svg-400/outlined/mail.svg?raw";
 import { useRef, useState } from "react";
 import { AuthApi } from "../../auth_api";
 import { useMatn } from "../../l10n/matn";
 import { useSahifa } from "../../platforma/navigator";
-import { AuthHavola, AuthMaydon, AuthRamka, AuthTugma } from "./auth_ramka";
+import { AuthHavola, AuthRamka, AuthTugma, EmailMaydoni, ParolMaydoni } from "./auth_ramka";
 import { useKirishBajaruvchi, type XatoMatni } from "./kirish_bajaruvchi";
 
 type MaydonXatosi = "emailKiriting" | "parolKiriting" | "parollarFarq";
@@ -48,34 +46,24 @@ export function RoyxatEkrani() {
         onSubmit={(e) => e.preventDefault()}
         style={{ display: "flex", flexDirection: "column", gap: 12 }}
       >
-        <AuthMaydon
+        <EmailMaydoni
           qiymat={email}
           ozgardi={setEmail}
-          yorliq={m.kirish.emailYorligi}
-          ikonka={pochta}
-          avtoTol="username"
           xato={xatoMatni(maydonXatolari.email)}
           keyingi={() => parolMaydoni.current?.focus()}
         />
-        <AuthMaydon
+        <ParolMaydoni
           qiymat={parol}
           ozgardi={setParol}
-          yorliq={m.kirish.parolYorligi}
-          ikonka={qulf}
-          parol
-          kozYorligi={m.kirish.parolniKorsat}
           avtoTol="new-password"
           inputRef={parolMaydoni}
           xato={xatoMatni(maydonXatolari.parol)}
           keyingi={() => takrorMaydoni.current?.focus()}
         />
-        <AuthMaydon
+        <ParolMaydoni
           qiymat={takror}
           ozgardi={setTakror}
           yorliq={m.kirish.parolTakror}
-          ikonka={qulf}
-          parol
-          kozYorligi={m.kirish.parolniKorsat}
           avtoTol="new-password"
           inputRef={takrorMaydoni}
           xato={xatoMatni(maydonXatolari.takror)}
