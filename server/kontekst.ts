@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyRequest } from "fastify";
+import { zonadagiSana } from "./sana";
 import { Tokenlar } from "./tokenlar";
 import { xato } from "./xato";
 
@@ -26,7 +27,11 @@ export interface Sozlamalar {
   sinovKirish: boolean;
   /** Folder of the built app to serve, or undefined for API only. */
   statik?: string;
+  /** The service's own IANA time zone, in which its days begin and end; `Asia/Tashkent` by default. */
+  mintaqa?: string;
 }
+
+export const ASOSIY_MINTAQA = "Asia/Tashkent";
 
 /**
  * The process-wide state of the stand-in, handed to every API family.
@@ -41,10 +46,15 @@ export class Kontekst {
   readonly tokenlar: Tokenlar;
   /** Milliseconds added to the real clock by tests. */
   soatSiljishi = 0;
+  /** The service's time zone; every family that works by day counts its days here. */
+  readonly mintaqa: string;
   private readonly urugFunksiyalari: Array<(k: Kontekst) => void> = [];
 
   constructor(readonly sozlamalar: Sozlamalar) {
     this.tokenlar = new Tokenlar(sozlamalar.tokenUmri, () => this.hozir());
+    this.mintaqa = sozlamalar.mintaqa ?? ASOSIY_MINTAQA;
+    // An unknown zone fails here, at start-up, rather than at the first request.
+    zonadagiSana(0, this.mintaqa);
   }
 
   urugQosh(fn: (k: Kontekst) => void): void {
@@ -65,6 +75,16 @@ export class Kontekst {
 
   hozir(): number {
     return Date.now() + this.soatSiljishi;
+  }
+
+  /** Today's date in the service's zone, "YYYY-MM-DD", on the (possibly shifted) test clock. */
+  bugun(): string {
+    return zonadagiSana(this.hozir(), this.mintaqa);
+  }
+
+  /** The date in the service's zone of an instant `ms`, "YYYY-MM-DD". */
+  sanasi(ms: number): string {
+    return zonadagiSana(ms, this.mintaqa);
   }
 
   /** The signed-in user of a request; answers 401 for a missing, unknown or expired token. */

@@ -2,9 +2,11 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { ilovaQur } from "./app";
+import { ASOSIY_MINTAQA } from "./kontekst";
+import { zonaMa } from "./sana";
 
 // tsx server/main.ts [--port N] [--sinov] [--token-umri SECONDS] [--sinov-kirish on|off]
-//                    [--statik DIR | --api-only]
+//                    [--statik DIR | --api-only] [--mintaqa IANA-ZONE]
 const { values } = parseArgs({
   options: {
     port: { type: "string" },
@@ -13,6 +15,7 @@ const { values } = parseArgs({
     "sinov-kirish": { type: "string", default: "on" },
     statik: { type: "string" },
     "api-only": { type: "boolean", default: false },
+    mintaqa: { type: "string", default: ASOSIY_MINTAQA },
   },
 });
 
@@ -30,6 +33,8 @@ const sinovKirish = values["sinov-kirish"];
 if (sinovKirish !== "on" && sinovKirish !== "off") toxta(`--sinov-kirish on yoki off: ${sinovKirish}`);
 const statik = values["api-only"] ? undefined : resolve(values.statik ?? "dist");
 if (statik && !existsSync(statik)) toxta(`${statik} yo'q: avval "npm run build"`);
+const mintaqa = values.mintaqa ?? ASOSIY_MINTAQA;
+if (!zonaMa(mintaqa)) toxta(`--mintaqa noma'lum vaqt mintaqasi: ${mintaqa}`);
 
 const { app } = await ilovaQur({
   port,
@@ -37,6 +42,7 @@ const { app } = await ilovaQur({
   tokenUmri,
   sinovKirish: sinovKirish === "on",
   statik,
+  mintaqa,
 });
 const manzil = await app.listen({ port, host: "127.0.0.1" });
 console.log(`Kovra: ${manzil}`);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { ilovaQur } from "../server/app";
 import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
 import { onboardingYozuvi } from "../server/oilalar/onboarding";
+import { tushgaSur } from "../server/testing/soat";
 import { ApiXato, KovraApi } from "./api";
 import { DasturApi, ToplamYozuvi } from "./dastur_api";
 
@@ -37,10 +38,8 @@ beforeEach(() => {
   kunSur(0);
 });
 
-/** The stand-in's clock at local noon `n` days from today, clear of midnight and clock changes. */
 function kunSur(n: number) {
-  const d = new Date();
-  k.soatSiljishi = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12).getTime() - Date.now();
+  tushgaSur(k, n);
   token = k.tokenlar.ber(f.id).access_token;
 }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ilovaQur } from "../app";
 import { mashqTuri } from "../dastur/mashqlar";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { tushgaSur } from "../testing/soat";
 import { ALMASHTIRISH_CHEGARASI } from "./dastur";
 import { onboardingYozuvi } from "./onboarding";
 
@@ -28,17 +29,15 @@ function javoblar(profile: Record<string, unknown>, health: Record<string, unkno
 }
 
 function yoshdagiSana(yosh: number): string {
-  const d = new Date(k.hozir());
-  return `${d.getFullYear() - yosh}-01-01`;
+  return `${Number(k.bugun().slice(0, 4)) - yosh}-01-01`;
 }
 
 let kun = 0;
 
-/** Moves the stand-in's clock to local noon `n` days on, so no test straddles midnight or a clock change. */
+/** Moves the stand-in's clock `n` days on, to noon in its service zone. */
 function kunSur(n: number) {
   kun += n;
-  const d = new Date();
-  k.soatSiljishi = new Date(d.getFullYear(), d.getMonth(), d.getDate() + kun, 12).getTime() - Date.now();
+  tushgaSur(k, kun);
   token = k.tokenlar.ber(f.id).access_token;
 }
 
@@ -94,9 +93,12 @@ describe("the program", () => {
     const r = await sorov("POST", "/dastur/yarat", {}, "en");
     expect(r.statusCode).toBe(201);
     const d = r.json();
-    const bugun = new Date(k.hozir());
-    const sana = `${bugun.getFullYear()}-${String(bugun.getMonth() + 1).padStart(2, "0")}-${String(bugun.getDate()).padStart(2, "0")}`;
-    expect(d).toMatchObject({ boshlangan_sana: sana, joriy_hafta: 1, hafta_kun_soni: 3, maqsad: "saqlash" });
+    expect(d).toMatchObject({
+      boshlangan_sana: k.bugun(),
+      joriy_hafta: 1,
+      hafta_kun_soni: 3,
+      maqsad: "saqlash",
+    });
     expect(
       d.bosqichlar.map((b: { hafta_dan: number; hafta_gacha: number }) => [b.hafta_dan, b.hafta_gacha]),
     ).toEqual([
@@ -106,6 +108,13 @@ describe("the program", () => {
     ]);
     expect(d.bosqichlar[0].nom).toBe("Adaptation");
     expect(d.kunlik_kaloriya).toBeGreaterThan(1400);
+  });
+
+  it("counts its days in the service's zone: late evening in UTC is already tomorrow in Tashkent", async () => {
+    k.soatSiljishi = Date.parse("2026-12-21T20:00:00Z") - Date.now();
+    token = k.tokenlar.ber(f.id).access_token;
+    expect((await sorov("POST", "/dastur/yarat", {})).json().boshlangan_sana).toBe("2026-12-22");
+    expect((await sorov("GET", "/dastur/bugun")).json().sana).toBe("2026-12-22");
   });
 
   it.each([

@@ -27,6 +27,7 @@ import {
   sorovnomaOqi,
 } from "../dastur/qurish";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { kunFarqi, kunQosh, sanaMi } from "../sana";
 import { xato } from "../xato";
 import { onboardingYozuvi, yoshi } from "./onboarding";
 
@@ -51,7 +52,7 @@ interface MashqYozuvi {
 
 interface KunYozuvi {
   raqam: number;
-  /** Local calendar date, YYYY-MM-DD. */
+  /** Calendar date in the service's zone, YYYY-MM-DD. */
   sana: string;
   /** A split template name, or "dam" for a rest day. */
   shablon: string;
@@ -100,27 +101,6 @@ function oilasi(k: Kontekst, f: Foydalanuvchi): DasturOilasi {
   }));
 }
 
-// Dates are the stand-in's local calendar days, written YYYY-MM-DD.
-function sanaMatni(d: Date): string {
-  const y = String(d.getFullYear()).padStart(4, "0");
-  return `${y}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-}
-
-function kunQosh(sana: string, n: number): string {
-  const [y, m, d] = sana.split("-").map(Number);
-  return sanaMatni(new Date(y, m - 1, d + n));
-}
-
-function kunFarqi(dan: string, gacha: string): number {
-  const utc = (s: string) => {
-    const [y, m, d] = s.split("-").map(Number);
-    return Date.UTC(y, m - 1, d);
-  };
-  return Math.round((utc(gacha) - utc(dan)) / 86_400_000);
-}
-
-const bugun = (k: Kontekst) => sanaMatni(new Date(k.hozir()));
-
 function haftaRaqami(d: DasturYozuvi, sana: string): number {
   return Math.floor(kunFarqi(d.boshlangan, sana) / 7) + 1;
 }
@@ -164,7 +144,7 @@ function dasturKerak(o: DasturOilasi): DasturYozuvi {
 }
 
 function joriyHafta(k: Kontekst, o: DasturOilasi, d: DasturYozuvi): HaftaYozuvi | undefined {
-  const raqam = haftaRaqami(d, bugun(k));
+  const raqam = haftaRaqami(d, k.bugun());
   return raqam < 1 ? undefined : haftaQur(o, d, raqam);
 }
 
@@ -236,14 +216,14 @@ function dasturJson(k: Kontekst, d: DasturYozuvi, j: Javob) {
       nom: BOSQICH_MATNLARI[i].nom[j.til],
       maqsad: BOSQICH_MATNLARI[i].maqsad[j.til],
     })),
-    joriy_hafta: Math.max(1, haftaRaqami(d, bugun(k))),
+    joriy_hafta: Math.max(1, haftaRaqami(d, k.bugun())),
     kaloriya_korsatilsinmi: true,
   };
 }
 
 /** Training days done in a row up to today; rest days neither break nor count, today may still be open. */
 function streak(k: Kontekst, d: DasturYozuvi): number {
-  const bugunSana = bugun(k);
+  const bugunSana = k.bugun();
   let soni = 0;
   for (let sana = bugunSana; kunFarqi(d.boshlangan, sana) >= 0; sana = kunQosh(sana, -1)) {
     const kun = kunlarIchida(d, (x, m) => !m && x.sana === sana)?.kun;
@@ -327,7 +307,7 @@ export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
     tana(req);
     const j = javob(req);
     const yozuv = onboardingYozuvi(k, f);
-    const s = sorovnomaOqi(yozuv.profile, yozuv.health, yoshi(yozuv, k.hozir()));
+    const s = sorovnomaOqi(yozuv.profile, yozuv.health, yoshi(yozuv, k.bugun()));
     const rad = radSababi(s);
     if (rad) {
       throw xato(403, "dastur_taqiqlangan", "Dastur tuzib bo'lmaydi", {
@@ -338,7 +318,7 @@ export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
     const oldingi = o.dastur;
     const d: DasturYozuvi = {
       id: `d_${randomUUID()}`,
-      boshlangan: bugun(k),
+      boshlangan: k.bugun(),
       sorovnoma: s,
       maqsad: kunlikMaqsad(s),
       haftalar: {},
@@ -357,7 +337,7 @@ export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
             : yangi.kunlik_kaloriya !== eski.kunlik_kaloriya
               ? "kaloriya_tuzat"
               : undefined;
-      if (sabab) o.tarix.push({ sana: bugun(k), sabab, oldingi: eski, yangi });
+      if (sabab) o.tarix.push({ sana: k.bugun(), sabab, oldingi: eski, yangi });
     }
     o.dastur = d;
     haftaQur(o, d, 1);
@@ -392,7 +372,7 @@ export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
     const o = oilasi(k, f);
     const d = dasturKerak(o);
     const j = javob(req);
-    const sana = bugun(k);
+    const sana = k.bugun();
     const kun = joriyHafta(k, o, d)?.kunlar.find((x) => x.sana === sana);
     return {
       sana,
@@ -431,11 +411,7 @@ export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
       yaroqsiz("sana", "sana yoki mashq_id, faqat bittasi kerak");
     }
     if (b.sana !== undefined) {
-      if (
-        typeof b.sana !== "string" ||
-        !/^\d{4}-\d{2}-\d{2}$/.test(b.sana) ||
-        kunQosh(b.sana, 0) !== b.sana
-      ) {
+      if (typeof b.sana !== "string" || !sanaMi(b.sana)) {
         yaroqsiz("sana", "YYYY-MM-DD ko'rinishidagi sana");
       }
       const sana = b.sana;
@@ -466,7 +442,7 @@ export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
     const topildi = kunlarIchida(d, (_, m) => m?.id === id);
     if (!topildi?.mashq) throw xato(404, "mashq_yoq", "Mashq topilmadi");
     const { hafta, kun, mashq } = topildi;
-    const sana = bugun(k);
+    const sana = k.bugun();
     if (kunFarqi(sana, kun.sana) < 0 || mashq.bajarildi) {
       throw xato(409, "almashtir_mumkin_emas", "O'tgan yoki bajarilgan mashq almashtirilmaydi");
     }

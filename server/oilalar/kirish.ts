@@ -174,7 +174,7 @@ export function demoFoydalanuvchiniEk(k: Kontekst): Foydalanuvchi {
 function kirishJavobi(k: Kontekst, f: Foydalanuvchi) {
   kirishYozuvi(k, f).oxirgiKirish = k.hozir();
   const o = onboardingYozuvi(k, f);
-  const yosh = yoshi(o, k.hozir());
+  const yosh = yoshi(o, k.bugun());
   return {
     ...k.tokenlar.ber(f.id),
     onboarding_tugallandi: o.tugallandi,

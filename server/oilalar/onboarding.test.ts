@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ilovaQur } from "../app";
+import { ASOSIY_MINTAQA } from "../kontekst";
+import { kunQosh, zonadagiSana } from "../sana";
 
 async function tayyorla() {
   const { app, k } = await ilovaQur({ port: 0, sinov: true, tokenUmri: 900, sinovKirish: true });
@@ -41,11 +43,11 @@ const PROFIL = {
   daraja: "orta",
 };
 
-function sanaYoshda(yosh: number, kunQosh = 0): string {
-  const d = new Date();
-  d.setFullYear(d.getFullYear() - yosh, d.getMonth(), d.getDate() + kunQosh);
-  const ikki = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${ikki(d.getMonth() + 1)}-${ikki(d.getDate())}`;
+/** The birth date `yosh` years before the service's today (in its zone, not the test's), moved `qosh` days. */
+function sanaYoshda(yosh: number, qosh = 0): string {
+  const [y, m, d] = zonadagiSana(Date.now(), ASOSIY_MINTAQA).split("-").map(Number);
+  // From the first of the month, so that 29 February rolls over to 1 March as the calendar does.
+  return kunQosh(`${y - yosh}-${String(m).padStart(2, "0")}-01`, d - 1 + qosh);
 }
 
 describe("onboarding family", () => {

@@ -13,6 +13,7 @@ import {
   YOQ,
 } from "../onboarding/kataloglar";
 import { type TavsiyaKirish, tavsiyaHisobla, tavsiyaJavobi } from "../onboarding/tavsiya";
+import { sanaMi, yoshHisobla } from "../sana";
 import { xato } from "../xato";
 
 /** One day's body measurements, in the request's own keys. */
@@ -41,20 +42,10 @@ export function onboardingYozuvi(k: Kontekst, f: Foydalanuvchi): OnboardingYozuv
   return k.oila(f, "onboarding", () => ({ tugallandi: false, profile: {}, health: {} }));
 }
 
-/** Whole years from a "YYYY-MM-DD" birth date to the stand-in's local today; undefined without one. */
-export function yoshi(yozuv: OnboardingYozuvi, hozir: number): number | undefined {
+/** Whole years from the "YYYY-MM-DD" birth date to `bugun` (the service's today); undefined without one. */
+export function yoshi(yozuv: OnboardingYozuvi, bugun: string): number | undefined {
   const sana = yozuv.profile.tugilgan_sana;
-  return typeof sana === "string" ? sanadanYosh(sana, hozir) : undefined;
-}
-
-function sanadanYosh(sana: string, hozir: number): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(sana);
-  if (!m) return undefined;
-  const bugun = new Date(hozir);
-  const [y, oy, kun] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  let yosh = bugun.getFullYear() - y;
-  if (bugun.getMonth() + 1 < oy || (bugun.getMonth() + 1 === oy && bugun.getDate() < kun)) yosh--;
-  return yosh;
+  return typeof sana === "string" && sanaMi(sana) ? yoshHisobla(sana, bugun) : undefined;
 }
 
 /** The youngest age the service serves. */
@@ -128,12 +119,6 @@ function kodlar(b: Tana, kalit: string, ruxsat: readonly string[]): string[] | u
     throw xato(422, "yoq_bilan_birga", `${kalit}: "yoq" boshqalar bilan birga bo'lmaydi`, { maydon: kalit });
   }
   return royxat;
-}
-
-function bugun(k: Kontekst): string {
-  const d = new Date(k.hozir());
-  const y = String(d.getFullYear()).padStart(4, "0");
-  return `${y}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 
 /** The recommendation's input from a profile; a missing or wrong basic answer is refused. */
@@ -244,7 +229,7 @@ export function onboardingOilasi(api: FastifyInstance, k: Kontekst): void {
   api.get("/onboarding/men", async (req) => {
     const f = k.foydalanuvchi(req);
     const yozuv = onboardingYozuvi(k, f);
-    const yosh = yoshi(yozuv, k.hozir());
+    const yosh = yoshi(yozuv, k.bugun());
     return {
       id: f.id,
       email: f.email,
@@ -272,13 +257,12 @@ export function onboardingOilasi(api: FastifyInstance, k: Kontekst): void {
     const f = k.foydalanuvchi(req);
     const v = tana(req).tugilgan_sana;
     if (typeof v !== "string") throw xato(422, "sana_notogri", "tugilgan_sana kerak");
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
-    const tekshir = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-    if (!m || !tekshir || tekshir.getMonth() !== Number(m[2]) - 1 || tekshir.getDate() !== Number(m[3])) {
+    if (!sanaMi(v)) {
       throw xato(422, "sana_notogri", "Sana YYYY-MM-DD ko'rinishida bo'lsin");
     }
-    if (v > bugun(k)) throw xato(422, "sana_kelajakda", "Tug'ilgan sana kelajakda");
-    const yosh = sanadanYosh(v, k.hozir()) ?? 0;
+    const bugun = k.bugun();
+    if (v > bugun) throw xato(422, "sana_kelajakda", "Tug'ilgan sana kelajakda");
+    const yosh = yoshHisobla(v, bugun);
     if (yosh > MAX_YOSH) throw xato(422, "sana_notogri", "Tug'ilgan sana juda uzoqda");
     if (yosh < MIN_YOSH) throw xato(422, "yosh_kichik", "Yosh chegarasidan kichik", { min_yosh: MIN_YOSH });
     onboardingYozuvi(k, f).profile.tugilgan_sana = v;
@@ -333,7 +317,7 @@ export function onboardingOilasi(api: FastifyInstance, k: Kontekst): void {
     }
     if (Object.keys(qiymatlar).length === 0) throw xato(422, "qiymat_yoq", "Kamida bitta o'lchov kerak");
     const yozuv = onboardingYozuvi(k, f);
-    const sana = bugun(k);
+    const sana = k.bugun();
     yozuv.olchovlar ??= [];
     const royxat = yozuv.olchovlar;
     const i = royxat.findIndex((o) => o.sana === sana);
@@ -387,7 +371,7 @@ export function onboardingOilasi(api: FastifyInstance, k: Kontekst): void {
     if (qismlar.length > 0) {
       throw xato(422, "onboarding_tugallanmagan", "Ma'lumot to'liq emas", { yetishmayotgan: qismlar });
     }
-    const yosh = yoshi(yozuv, k.hozir());
+    const yosh = yoshi(yozuv, k.bugun());
     if (yosh !== undefined && yosh < MIN_YOSH) {
       throw xato(422, "yosh_kichik", "Yosh chegarasidan kichik", { min_yosh: MIN_YOSH });
     }
