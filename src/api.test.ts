@@ -1,4 +1,5 @@
-import { ApiXato, ApiXatoTuri, type JsonObyekt, KovraApi } from "./api";
+import { ApiXato, ApiXatoTuri, KovraApi } from "./api";
+import type { JsonObject } from "./json";
 import { TilHolati } from "./til";
 import { XavfsizSaqlash } from "./xavfsiz_saqlash";
 
@@ -80,7 +81,7 @@ async function xatosi(vaada: Promise<unknown>): Promise<ApiXato> {
   throw new Error("expected an ApiXato");
 }
 
-function kutilgan(turi: ApiXatoTuri, status?: number, kod?: string, xabar = "", detail: JsonObyekt = {}) {
+function kutilgan(turi: ApiXatoTuri, status?: number, kod?: string, xabar = "", detail: JsonObject = {}) {
   return { turi, status, kod, xabar, detail };
 }
 
@@ -108,7 +109,7 @@ describe("ApiXato", () => {
 });
 
 describe("KovraApi replies", () => {
-  it.each<[string, Response, JsonObyekt]>([
+  it.each<[string, Response, JsonObject]>([
     ["an empty body", javob(200, ""), {}],
     ["no body at all", new Response(null, { status: 204 }), {}],
     ["an object", json(201, { a: 1 }), { a: 1 }],

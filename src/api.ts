@@ -1,3 +1,4 @@
+import type { JsonObject } from "./json";
 import { TilHolati } from "./til";
 import { XavfsizSaqlash } from "./xavfsiz_saqlash";
 
@@ -26,9 +27,6 @@ export class ApiXato extends Error {
     return `ApiXato(ApiXatoTuri.${this.turi}, ${this.status ?? null}, ${this.kod ?? null}, ${this.xabar})`;
   }
 }
-
-/** A decoded JSON object of a reply. */
-export type JsonObyekt = Record<string, unknown>;
 
 const SONIYA = 1000;
 const ODDIY_KUTISH = 20 * SONIYA;
@@ -133,7 +131,7 @@ function ochibOqi(javob: Javob): unknown {
   return matn === "" ? {} : JSON.parse(matn);
 }
 
-function obyektmi(qiymat: unknown): qiymat is JsonObyekt {
+function obyektmi(qiymat: unknown): qiymat is JsonObject {
   return typeof qiymat === "object" && qiymat !== null && !Array.isArray(qiymat);
 }
 
@@ -219,23 +217,23 @@ export class KovraApi {
   private static _tugagan = false;
   private static _yangilanish: Promise<boolean> | undefined;
 
-  static get(yol: string): Promise<JsonObyekt> {
+  static get(yol: string): Promise<JsonObject> {
     return KovraApi._json("GET", yol, undefined, undefined);
   }
 
-  static post(yol: string, tana?: Readonly<JsonObyekt>, kutish?: number): Promise<JsonObyekt> {
+  static post(yol: string, tana?: JsonObject, kutish?: number): Promise<JsonObject> {
     return KovraApi._json("POST", yol, tana ?? {}, kutish);
   }
 
-  static put(yol: string, tana: Readonly<JsonObyekt>): Promise<JsonObyekt> {
+  static put(yol: string, tana: JsonObject): Promise<JsonObject> {
     return KovraApi._json("PUT", yol, tana, undefined);
   }
 
-  static patch(yol: string, tana: Readonly<JsonObyekt>): Promise<JsonObyekt> {
+  static patch(yol: string, tana: JsonObject): Promise<JsonObject> {
     return KovraApi._json("PATCH", yol, tana, undefined);
   }
 
-  static delete(yol: string, tana?: Readonly<JsonObyekt>): Promise<JsonObyekt> {
+  static delete(yol: string, tana?: JsonObject): Promise<JsonObject> {
     return KovraApi._json("DELETE", yol, tana, undefined);
   }
 
@@ -250,7 +248,7 @@ export class KovraApi {
       maydonlar = {},
       turi = "image/jpeg",
     }: { kutish?: number; maydonlar?: Readonly<Record<string, string>>; turi?: string } = {},
-  ): Promise<JsonObyekt> {
+  ): Promise<JsonObject> {
     return KovraApi._yubor(
       (signal) => {
         mediaTuri(turi);
@@ -277,7 +275,7 @@ export class KovraApi {
     oqim: Blob,
     turi: string,
     uzunlik: number,
-  ): Promise<JsonObyekt> {
+  ): Promise<JsonObject> {
     return KovraApi._yubor(
       (signal) => {
         mediaTuri(turi);
@@ -331,9 +329,9 @@ export class KovraApi {
   private static _json(
     usul: string,
     yol: string,
-    tana: Readonly<JsonObyekt> | undefined,
+    tana: JsonObject | undefined,
     kutish: number | undefined,
-  ): Promise<JsonObyekt> {
+  ): Promise<JsonObject> {
     return KovraApi._yubor(
       (signal) =>
         fetch(KovraApi._url(yol), {
@@ -349,7 +347,7 @@ export class KovraApi {
   private static async _yubor(
     yubor: Yuboruvchi,
     { kutish = ODDIY_KUTISH, yangilashMumkin = true }: { kutish?: number; yangilashMumkin?: boolean },
-  ): Promise<JsonObyekt> {
+  ): Promise<JsonObject> {
     const javob = await almash(yubor, kutish);
     if (
       javob.status === 401 &&

@@ -58,25 +58,12 @@ export class KirishNatijasi {
   ) {}
 
   static dan(json: J.JsonObject): KirishNatijasi {
-    const voyaga = json.voyaga_yetmagan;
-    if (voyaga !== undefined && voyaga !== null && typeof voyaga !== "boolean") {
-      throw new J.JsonTypeError(`"voyaga_yetmagan": expected a boolean or null, got ${typeof voyaga}`);
-    }
+    const voyaga = json.voyaga_yetmagan === null ? undefined : json.voyaga_yetmagan;
     return new KirishNatijasi(
       J.flagTrue(json, "onboarding_tugallandi"),
       J.intOr(json, "yosh"),
-      voyaga ?? undefined,
+      voyaga === undefined ? undefined : J.boolOr(json, "voyaga_yetmagan", false),
     );
-  }
-}
-
-/** A reply of the wrong shape is the service's fault: the screens show it as an unreadable reply. */
-function oqi<T>(fn: () => T): T {
-  try {
-    return fn();
-  } catch (e) {
-    if (e instanceof J.JsonTypeError || e instanceof J.JsonFormatError) throw new ApiXato(ApiXatoTuri.javob);
-    throw e;
   }
 }
 
@@ -87,14 +74,12 @@ export class AuthApi {
 
   /** The methods the service offers; any service failure gives the all-off value. */
   static async usullar(): Promise<KirishUsullari> {
-    let javob: J.JsonObject;
     try {
-      javob = await KovraApi.get("/auth/kirish-usullari");
+      return await J.reply(KovraApi.get("/auth/kirish-usullari"), KirishUsullari.dan);
     } catch (e) {
       if (e instanceof ApiXato) return KirishUsullari.hammasiYopiq;
       throw e;
     }
-    return KirishUsullari.dan(javob);
   }
 
   /** E-mail and password go exactly as typed: the service judges them. */
@@ -138,9 +123,9 @@ export class AuthApi {
   static async _tokenlarniOl(javob: J.JsonObject): Promise<KirishNatijasi> {
     const access = javob.access_token;
     if (typeof access !== "string" || access === "") throw new ApiXato(ApiXatoTuri.javob);
-    const refresh = oqi(() => J.textOr(javob, "refresh_token"));
+    const refresh = J.read(javob, (j) => J.textOr(j, "refresh_token"));
     await KovraApi.tokenlarniSaqla(access, refresh);
     void AuthApi.vaqtMintaqasiniYubor();
-    return oqi(() => KirishNatijasi.dan(javob));
+    return J.read(javob, KirishNatijasi.dan);
   }
 }

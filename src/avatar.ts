@@ -1,4 +1,6 @@
 import { ApiXato, KovraApi } from "./api";
+import * as J from "./json";
+import { BandQorovul, SorovHisobi } from "./platforma/band";
 import { Holat } from "./platforma/holat";
 
 const TOMON = 320;
@@ -77,29 +79,30 @@ export class AvatarHolati extends Holat {
 
   rasm: Uint8Array<ArrayBuffer> | undefined;
   yuklangan = false;
-  band = false;
-  // Bumped by every reset, so a request of the previous account never writes its result.
-  private avlod = 0;
+  private readonly qorovul = new BandQorovul(() => this.notify());
+  // Made stale by every reset, so a request of the previous account never writes its result.
+  private readonly sorovlar = new SorovHisobi();
+
+  get band(): boolean {
+    return this.qorovul.band;
+  }
 
   /** Fetches the picture unless it is fetched or being fetched. */
   async yukla(): Promise<void> {
     if (this.yuklangan) return;
     this.yuklangan = true;
-    const avlod = this.avlod;
+    const joriy = this.sorovlar.shu();
     let rasm: Uint8Array<ArrayBuffer> | undefined;
     try {
-      const javob = await KovraApi.get("/profil/rasm");
-      const r = javob.rasm;
-      if (r == null) rasm = undefined;
-      else if (typeof r === "string") rasm = base64dan(r);
-      else throw new ApiXato("javob", "rasm matn emas");
+      const r = await J.reply(KovraApi.get("/profil/rasm"), (j) => J.textOr(j, "rasm"));
+      rasm = r === undefined ? undefined : base64dan(r);
     } catch (e) {
       if (!(e instanceof ApiXato)) throw e;
       // An unreadable picture counts as a failed fetch: a later call tries again.
-      if (avlod === this.avlod) this.yuklangan = false;
+      if (joriy()) this.yuklangan = false;
       return;
     }
-    if (avlod !== this.avlod) return;
+    if (!joriy()) return;
     this.rasm = rasm;
     this.notify();
   }
@@ -131,31 +134,19 @@ export class AvatarHolati extends Holat {
 
   /** Runs an upload or deletion under `band`; its result is kept only if no reset came between. */
   private async bandBilan<T>(ish: () => Promise<T>, yoz: (natija: T) => void): Promise<void> {
-    const avlod = this.avlod;
-    this.band = true;
-    this.notify();
-    let natija: T;
-    try {
-      natija = await ish();
-    } catch (e) {
-      if (avlod === this.avlod) {
-        this.band = false;
-        this.notify();
-      }
-      throw e;
-    }
-    if (avlod !== this.avlod) return;
-    yoz(natija);
-    this.band = false;
-    this.notify();
+    const joriy = this.sorovlar.shu();
+    await this.qorovul.bajar(async () => {
+      const natija = await ish();
+      if (joriy()) yoz(natija);
+    });
   }
 
   /** Forgets everything (sign-out, session end). */
   tozala(): void {
-    this.avlod++;
+    this.sorovlar.eskirtir();
+    this.qorovul.tozala();
     this.rasm = undefined;
     this.yuklangan = false;
-    this.band = false;
     this.notify();
   }
 }

@@ -3,13 +3,14 @@ import { ApiXato, KovraApi } from "./api";
 import { kirgandanKeyin } from "./ekranlar/auth/kirish_ekrani";
 import { SozlamalarHolati } from "./obuna_api";
 import { qoralamadanOqim } from "./onboarding_qoralama";
+import { type XatoMatni, yuklashXatosi } from "./platforma/band";
 import { useKorinmoqda, useNavigator } from "./platforma/navigator";
 import { XatoHolati } from "./ui/xato";
 import { rang } from "./uslub";
 
 /** The first screen of a restored session: decides between the main shell and the questionnaire. */
 export function BoshlashEkrani() {
-  const [xato, setXato] = useState<unknown>();
+  const [xato, setXato] = useState<XatoMatni>();
   const navigator = useNavigator();
   const korinmoqda = useKorinmoqda();
   // One check at a time, also under the development double effects.
@@ -35,7 +36,7 @@ export function BoshlashEkrani() {
       }
       // Anything else (an unreadable reply, a failing draft read) gets the retry too, never a spinner
       // that turns forever.
-      if (korinmoqda()) setXato(e);
+      if (korinmoqda()) setXato(yuklashXatosi(e));
     } finally {
       tekshirilmoqda.current = false;
     }

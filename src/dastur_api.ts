@@ -1,5 +1,6 @@
 import { ApiXato, ApiXatoTuri, KovraApi } from "./api";
 import * as J from "./json";
+import { sanaMatni } from "./sana";
 
 /** The service may take this long to build a program. */
 const YARATISH_KUTISH = 90_000;
@@ -270,30 +271,30 @@ export interface MashqHisoboti {
   toplamlar?: readonly ToplamYozuvi[];
 }
 
-/** The service's program calls. Failures are the client's `ApiXato`; an ill-typed reply throws a reading error. */
+/** The service's program calls. Failures are the client's `ApiXato`, an ill-typed reply too. */
 // biome-ignore lint/complexity/noStaticOnlyClass: every service family is a class of static calls, alike app-wide.
 export class DasturApi {
   static async yarat(): Promise<DasturMalumoti> {
-    return DasturMalumoti.dan(await KovraApi.post("/dastur/yarat", undefined, YARATISH_KUTISH));
+    return J.reply(KovraApi.post("/dastur/yarat", undefined, YARATISH_KUTISH), DasturMalumoti.dan);
   }
 
   static async joriy(): Promise<DasturMalumoti> {
-    return DasturMalumoti.dan(await KovraApi.get("/dastur/joriy"));
+    return J.reply(KovraApi.get("/dastur/joriy"), DasturMalumoti.dan);
   }
 
   static async hafta(): Promise<DasturHaftasi> {
-    return DasturHaftasi.dan(await KovraApi.get("/dastur/hafta"));
+    return J.reply(KovraApi.get("/dastur/hafta"), DasturHaftasi.dan);
   }
 
   static async bugun(): Promise<BugunMalumoti> {
-    return BugunMalumoti.dan(await KovraApi.get("/dastur/bugun"));
+    return J.reply(KovraApi.get("/dastur/bugun"), BugunMalumoti.dan);
   }
 
   /** Elements that are not objects are skipped; a reply without a list gives none. */
   static async tarix(): Promise<DasturOzgarishi[]> {
     const natija = (await KovraApi.get("/dastur/tarix")).natija;
     if (!Array.isArray(natija)) return [];
-    return natija.filter(J.isObject).map(DasturOzgarishi.dan);
+    return natija.filter(J.isObject).map((o) => J.read(o, DasturOzgarishi.dan));
   }
 
   static async kunBajarildi(sana: Date): Promise<void> {
@@ -310,12 +311,12 @@ export class DasturApi {
 
   /** The reply is the whole day as the service rebuilt it. */
   static async mashqAlmashtir(mashqId: string): Promise<DasturKuni> {
-    return DasturKuni.dan(await KovraApi.post("/dastur/mashq-almashtir", { mashq_id: mashqId }));
+    return J.reply(KovraApi.post("/dastur/mashq-almashtir", { mashq_id: mashqId }), DasturKuni.dan);
   }
 
   /** The date's own calendar day, with no shift between local time and UTC. */
   static _sana(sana: Date): string {
-    return J.dateText(sana);
+    return sanaMatni(sana);
   }
 }
 

@@ -1,6 +1,6 @@
-import { parseDate } from "./json";
 import type { Matn } from "./l10n/matn";
 import type { TilKodi, Uchtil } from "./l10n/uchtil";
+import { sanaOqi } from "./sana";
 import { TilHolati } from "./til";
 
 // The app's own rules, not Intl: browsers and Node disagree on Uzbek (one writes "2025 M01 15").
@@ -121,7 +121,7 @@ export function farqMatni(d: number | null | undefined): string {
 /** A short date from an ISO date or date-time text; any other text comes back unchanged. */
 export function sanaKorinishi(t: string | null | undefined): string {
   const matn = t ?? "";
-  const sana = parseDate(matn);
+  const sana = sanaOqi(matn);
   if (!sana) return matn;
   const kun = sana.getDate();
   const oy = sana.getMonth();

@@ -86,31 +86,6 @@ describe("lists and objects", () => {
 });
 
 ikkiMintaqada("dates", () => {
-  const parts = (d: Date | undefined) =>
-    d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
-
-  it.each([
-    ["2025-03-07", [2025, 3, 7, 0, 0]],
-    ["20250307", [2025, 3, 7, 0, 0]],
-    ["2025-03-07T23:30", [2025, 3, 7, 23, 30]],
-    ["2025-03-07 06:05:04.123", [2025, 3, 7, 6, 5]],
-    ["0987-01-02", [987, 1, 2, 0, 0]],
-  ])("%s without a zone is that local date and time", (s, want) => {
-    expect(parts(J.parseDate(s))).toEqual(want);
-  });
-
-  it("a date-time with a zone is that instant", () => {
-    expect(J.parseDate("2025-03-07T10:00:00Z")?.getTime()).toBe(Date.UTC(2025, 2, 7, 10));
-    expect(J.parseDate("2025-03-07T10:00:00+05:00")?.getTime()).toBe(Date.UTC(2025, 2, 7, 5));
-  });
-
-  it.each([["so'z"], ["2025-3-7"], ["2025-02-30"], ["2025-13-01"], [""], ["2025-03-07T25:00"]])(
-    "%j does not parse",
-    (s) => {
-      expect(J.parseDate(s)).toBeUndefined();
-    },
-  );
-
   it("required, optional and lenient dates", () => {
     expect(() => J.date({}, "k")).toThrow(J.JsonFormatError);
     expect(() => J.date({ k: "ertaga" }, "k")).toThrow(J.JsonFormatError);
@@ -118,11 +93,5 @@ ikkiMintaqada("dates", () => {
     expect(() => J.dateOr({ k: "ertaga" }, "k")).toThrow(J.JsonFormatError);
     expect(J.dateLenient({ k: "ertaga" }, "k")).toBeUndefined();
     expect(J.dateLenient({ k: 5 }, "k")).toBeUndefined();
-  });
-
-  it("dateText writes the local calendar day, late in the evening too", () => {
-    expect(J.dateText(new Date(2025, 2, 7, 23, 59))).toBe("2025-03-07");
-    expect(J.dateText(new Date(2025, 2, 7, 0, 0))).toBe("2025-03-07");
-    expect(J.dateText(J.parseDate("0987-11-30") as Date)).toBe("0987-11-30");
   });
 });

@@ -4,6 +4,7 @@
  *   import * as J from "./json";
  *   J.int(o, "toplam")          required integer, truncated toward zero
  *   J.intOr(o, "streak", 0)     integer; absent or null gives the default (or undefined)
+ *   J.wholeOr(o, "yosh")        an integer as it stands (2.5 fails); absent or null gives undefined
  *   J.decimal / J.decimalOr     number kept as is
  *   J.roundedOr(o, "kkal")      number rounded half away from zero; absent or null gives undefined
  *   J.text(o, "nom")            the value's text form, unchecked; absent or null gives "null"
@@ -11,16 +12,26 @@
  *   J.date / J.dateOr           ISO-8601 date or date-time; a text without a zone is local time
  *   J.dateLenient(o, "sana")    like dateOr but never fails: unreadable gives undefined
  *   J.flagTrue / J.flagUnlessFalse   only the JSON literal counts
+ *   J.boolOr(o, "rasm", false)  a boolean; absent or null gives the default; any other type fails
  *   J.object / J.objectOr       a nested JSON object
  *   J.list(o, "k", Rec.dan)     list of objects, each read by the factory; absent or null gives []
  *   J.textList(o, "k")          list of strings; absent or null gives []
- *   J.textForm(v), J.parseDate(text), J.dateText(date), J.roundHalfAwayFromZero(x), J.isObject(v)
+ *   J.textForm(v), J.roundHalfAwayFromZero(x), J.isObject(v)
+ *   J.reply(KovraApi.get("/x"), Rec.dan)   a reply read by its record's reader
+ *   J.read(json, Rec.dan)                  the same for a reply already in hand
  *
  * A value of the wrong type throws `JsonTypeError`; an unreadable date throws `JsonFormatError`.
  * A failure fails the whole record: read every key a record checks, even the ones it does not keep.
+ * Every service family reads its replies through `reply` or `read`, which turn either error into
+ * `ApiXato` of kind `javob`, so a screen needs only `xatoMatni` for whatever a call throws.
+ * Dates are read by `src/sana.ts`.
  * Record fields take the lower-camel-case form of their JSON key (`hafta_kun_soni` → `haftaKunSoni`).
  */
 
+import { ApiXato, ApiXatoTuri } from "./api";
+import { sanaOqi } from "./sana";
+
+/** A decoded JSON object: what the service client gives and takes, and what every reader reads. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export class JsonTypeError extends TypeError {
@@ -75,6 +86,13 @@ export function intOr(o: JsonObject, key: string, fallback?: number): number | u
   return trunc(v);
 }
 
+export function wholeOr(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isNumber(v) || !Number.isInteger(v)) throw typeError(key, "an integer or null", v);
+  return v + 0;
+}
+
 export function decimal(o: JsonObject, key: string): number {
   const v = o[key];
   if (!isNumber(v)) throw typeError(key, "a number", v);
@@ -119,6 +137,13 @@ export function flagUnlessFalse(o: JsonObject, key: string): boolean {
   return o[key] !== false;
 }
 
+export function boolOr(o: JsonObject, key: string, fallback: boolean): boolean {
+  const v = o[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== "boolean") throw typeError(key, "a boolean or null", v);
+  return v;
+}
+
 export function object(o: JsonObject, key: string): JsonObject {
   const v = o[key];
   if (!isObject(v)) throw typeError(key, "an object", v);
@@ -152,56 +177,9 @@ export function textList(o: JsonObject, key: string): string[] {
   });
 }
 
-// Extended (2025-03-07T10:15:30.5+05:00) or basic (20250307T101530Z) form; a space may stand for T.
-const ISO =
-  /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*([Zz]|[+-]\d\d(?::?\d\d)?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
-}
-
-/**
- * Reads an ISO-8601 date or date-time. Without a zone it is a local calendar date and time (never
- * UTC, which would move the day west of Greenwich); with a zone it is that instant. Out-of-range
- * fields (month 13, 30 February) do not parse.
- */
-export function parseDate(s: string): Date | undefined {
-  const m = ISO.exec(s.trim());
-  if (!m) return undefined;
-  const [, yy, mo, dd, hh, mi, ss, frac, zone] = m;
-  const year = Number(yy);
-  const month = Number(mo);
-  const day = Number(dd);
-  const hour = hh === undefined ? 0 : Number(hh);
-  const minute = mi === undefined ? 0 : Number(mi);
-  const second = ss === undefined ? 0 : Number(ss);
-  const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 24 || minute > 59 || second > 59) return undefined;
-  if (hour === 24 && (minute > 0 || second > 0 || ms > 0)) return undefined;
-  const d = new Date(0);
-  if (zone === undefined) {
-    // setFullYear, not the constructor: the constructor reads years 0–99 as 1900–1999.
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, ms);
-    return d;
-  }
-  d.setUTCFullYear(year, month - 1, day);
-  d.setUTCHours(hour, minute, second, ms);
-  if (zone !== "Z" && zone !== "z") {
-    const sign = zone[0] === "-" ? -1 : 1;
-    const digits = zone.slice(1).replace(":", "");
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
-    d.setTime(d.getTime() - sign * offset * 60_000);
-  }
-  return d;
-}
-
 export function date(o: JsonObject, key: string): Date {
   const v = o[key];
-  const d = parseDate(textForm(v));
+  const d = sanaOqi(textForm(v));
   if (!d) throw new JsonFormatError(`"${key}": not an ISO-8601 date: ${textForm(v)}`);
   return d;
 }
@@ -216,13 +194,25 @@ export function dateOr(o: JsonObject, key: string): Date | undefined {
 export function dateLenient(o: JsonObject, key: string): Date | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  return parseDate(textForm(v));
+  return sanaOqi(textForm(v));
 }
 
-/** A date as the service's date text, YYYY-MM-DD, from the date's local calendar fields. */
-export function dateText(d: Date): string {
-  const y = String(d.getFullYear()).padStart(4, "0");
-  const m = String(d.getMonth() + 1).padStart(2, "0");
-  const day = String(d.getDate()).padStart(2, "0");
-  return `${y}-${m}-${day}`;
+/** Throws the error a reader throws for a value it cannot take; for checks no reader above makes. */
+export function fail(key: string, expected: string, v: unknown): never {
+  throw typeError(key, expected, v);
+}
+
+/** A reply read by its record's reader; a reply that fails the reader is `ApiXato` of kind `javob`. */
+export function read<T>(json: JsonObject, dan: (json: JsonObject) => T): T {
+  try {
+    return dan(json);
+  } catch (e) {
+    if (e instanceof JsonTypeError || e instanceof JsonFormatError) throw new ApiXato(ApiXatoTuri.javob);
+    throw e;
+  }
+}
+
+/** Awaits a service call and reads its reply as `read` does. */
+export async function reply<T>(sorov: Promise<JsonObject>, dan: (json: JsonObject) => T): Promise<T> {
+  return read(await sorov, dan);
 }

@@ -1,4 +1,4 @@
-import type { JsonObyekt } from "./api";
+import type { JsonObject } from "./json";
 
 /**
  * The questionnaire's answers, shared by reference between its pages, the draft and the request
@@ -30,8 +30,8 @@ export class OnboardingMalumot {
   }
 
   /** The body of the profile and recommended-weight requests. */
-  profilJson(): JsonObyekt {
-    const json: JsonObyekt = {
+  profilJson(): JsonObject {
+    const json: Record<string, unknown> = {
       ism: this.ism ?? null,
       jins: this.jins ?? null,
       boy_sm: this.boy ?? null,
@@ -48,8 +48,8 @@ export class OnboardingMalumot {
   }
 
   /** The body of the measurements request: only the measurements that are set. */
-  olchovJson(): JsonObyekt {
-    const json: JsonObyekt = {};
+  olchovJson(): JsonObject {
+    const json: Record<string, unknown> = {};
     if (this.bel !== undefined) json.bel_sm = this.bel;
     if (this.kokrak !== undefined) json.kokrak_sm = this.kokrak;
     if (this.son !== undefined) json.son_sm = this.son;

@@ -1,67 +1,15 @@
 import { createElement, type ReactNode } from "react";
 import { OnboardingOqimi } from "./ekranlar/yuklanadigan";
-import { isObject, type JsonObject, parseDate } from "./json";
+import * as J from "./json";
 import { OnboardingMalumot } from "./malumot";
 import { type AfzalOmbori, afzallar } from "./platforma/afzal";
+import { mahalliyVaqtMatni } from "./sana";
 
 const KALIT = "onboarding.qoralama";
 
 export interface Qoralama {
   malumot: OnboardingMalumot;
   sahifa: number;
-}
-
-class QoralamaXatosi extends Error {}
-
-/** A local date and time without a zone, as the draft keeps the birth date: "2000-05-14T00:00:00.000". */
-function mahalliyVaqt(d: Date): string {
-  const n = (x: number, uzunlik = 2) => String(x).padStart(uzunlik, "0");
-  return (
-    `${n(d.getFullYear(), 4)}-${n(d.getMonth() + 1)}-${n(d.getDate())}` +
-    `T${n(d.getHours())}:${n(d.getMinutes())}:${n(d.getSeconds())}.${n(d.getMilliseconds(), 3)}`
-  );
-}
-
-function _son(o: JsonObject, kalit: string): number | undefined {
-  const v = o[kalit];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "number" || !Number.isFinite(v)) throw new QoralamaXatosi(kalit);
-  return v;
-}
-
-function _butun(o: JsonObject, kalit: string): number | undefined {
-  const v = _son(o, kalit);
-  if (v !== undefined && !Number.isInteger(v)) throw new QoralamaXatosi(kalit);
-  return v;
-}
-
-function _matn(o: JsonObject, kalit: string): string | undefined {
-  const v = o[kalit];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new QoralamaXatosi(kalit);
-  return v;
-}
-
-function _sana(o: JsonObject, kalit: string): Date | undefined {
-  const v = _matn(o, kalit);
-  if (v === undefined) return undefined;
-  const d = parseDate(v);
-  if (!d) throw new QoralamaXatosi(kalit);
-  return d;
-}
-
-function _bayroq(o: JsonObject, kalit: string): boolean {
-  const v = o[kalit];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== "boolean") throw new QoralamaXatosi(kalit);
-  return v;
-}
-
-function _matnlar(o: JsonObject, kalit: string): string[] {
-  const v = o[kalit];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || v.some((x) => typeof x !== "string")) throw new QoralamaXatosi(kalit);
-  return [...(v as string[])];
 }
 
 /**
@@ -75,7 +23,7 @@ export const OnboardingQoralama = {
   _json(m: OnboardingMalumot, sahifa: number): Record<string, unknown> {
     return {
       qadam: sahifa,
-      tugilgan_sana: m.tugilganSana ? mahalliyVaqt(m.tugilganSana) : null,
+      tugilgan_sana: m.tugilganSana ? mahalliyVaqtMatni(m.tugilganSana) : null,
       yosh: m.yosh ?? null,
       rasm: m.rasm,
       ism: m.ism ?? null,
@@ -121,27 +69,28 @@ export const OnboardingQoralama = {
     if (!matn) return undefined;
     try {
       const o: unknown = JSON.parse(matn);
-      if (!isObject(o)) return undefined;
+      if (!J.isObject(o)) return undefined;
       const m = new OnboardingMalumot();
-      m.tugilganSana = _sana(o, "tugilgan_sana");
-      m.yosh = _butun(o, "yosh");
-      m.rasm = _bayroq(o, "rasm");
-      m.ism = _matn(o, "ism");
-      m.jins = _matn(o, "jins");
-      m.boy = _son(o, "boy");
-      m.vazn = _son(o, "vazn");
-      m.joy = _matn(o, "joy");
-      m.daraja = _matn(o, "daraja");
-      m.jihozlar = _matnlar(o, "jihozlar");
-      m.bel = _son(o, "bel");
-      m.kokrak = _son(o, "kokrak");
-      m.son = _son(o, "son");
-      m.yelka = _son(o, "yelka");
-      m.bicep = _son(o, "bicep");
-      m.maqsad = _matn(o, "maqsad");
-      m.namuna = _matn(o, "namuna");
-      m.maqsadVazn = _son(o, "maqsad_vazn");
-      let sahifa = Math.min(8, Math.max(0, _butun(o, "qadam") ?? 0));
+      // A date kept as a number would read as a basic-form date; only a text is one.
+      m.tugilganSana = J.textOr(o, "tugilgan_sana") === undefined ? undefined : J.date(o, "tugilgan_sana");
+      m.yosh = J.wholeOr(o, "yosh");
+      m.rasm = J.boolOr(o, "rasm", false);
+      m.ism = J.textOr(o, "ism");
+      m.jins = J.textOr(o, "jins");
+      m.boy = J.decimalOr(o, "boy");
+      m.vazn = J.decimalOr(o, "vazn");
+      m.joy = J.textOr(o, "joy");
+      m.daraja = J.textOr(o, "daraja");
+      m.jihozlar = J.textList(o, "jihozlar");
+      m.bel = J.decimalOr(o, "bel");
+      m.kokrak = J.decimalOr(o, "kokrak");
+      m.son = J.decimalOr(o, "son");
+      m.yelka = J.decimalOr(o, "yelka");
+      m.bicep = J.decimalOr(o, "bicep");
+      m.maqsad = J.textOr(o, "maqsad");
+      m.namuna = J.textOr(o, "namuna");
+      m.maqsadVazn = J.decimalOr(o, "maqsad_vazn");
+      let sahifa = Math.min(8, Math.max(0, J.wholeOr(o, "qadam") ?? 0));
       if (sahifa === 7) sahifa = 6;
       return { malumot: m, sahifa };
     } catch {

@@ -1,14 +1,15 @@
 import appleBelgisi from "@tabler/icons/filled/brand-apple.svg?raw";
 import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
-import { ApiXato, type JsonObyekt, KovraApi } from "../api";
+import { ApiXato, KovraApi } from "../api";
 import { AuthApi, type KirishUsullari } from "../auth_api";
 import { appleTokeni } from "../ijtimoiy_kirish_mobil";
+import type { JsonObject } from "../json";
 import { useMatn } from "../l10n/matn";
+import { useBandAmal, type XatoMatni } from "../platforma/band";
 import { type KovraNavigator, useKorinmoqda, useOrqagaTutish, useSahifa } from "../platforma/navigator";
 import { rang, SHRIFT_SARLAVHA } from "../uslub";
 import { AuthProvayderTugmasi, Aylanma } from "./auth/auth_ramka";
 import { GoogleTugmasi } from "./auth/google_tugmasi";
-import { useBandAmal, type XatoMatni } from "./auth/kirish_bajaruvchi";
 import "./auth/auth.css";
 
 const YOL = "/auth/hisobni-ochirish";
@@ -79,7 +80,7 @@ export function QaytaTasdiqOynasi({ usul }: { usul: QaytaTasdiqUsuli }) {
     });
   }, [usul, korinmoqda]);
 
-  const _yubor = (tana: JsonObyekt) =>
+  const _yubor = (tana: JsonObject) =>
     bajar(async () => {
       await KovraApi.delete(YOL, tana);
       if (korinmoqda()) sahifa.yop(true);

@@ -7,6 +7,7 @@
  * pull-to-reload never fires inside it.
  */
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { useBand } from "./band";
 
 const CHEGARA = 72;
 const MAKS = 110;
@@ -23,22 +24,16 @@ export function TortibYangilash({
   const joy = useRef<HTMLDivElement>(null);
   const boshY = useRef<number | null>(null);
   const [tortish, setTortish] = useState(0);
-  const [band, setBand] = useState(false);
-  const bandRef = useRef(false);
+  const { band, bajar, bandmi } = useBand();
 
-  const boshla = async () => {
-    if (bandRef.current) return;
-    bandRef.current = true;
-    setBand(true);
-    try {
-      await yangila();
-    } catch {
-      // The screen shows its own load errors; the spinner only has to stop.
-    } finally {
-      bandRef.current = false;
-      setBand(false);
-    }
-  };
+  const boshla = () =>
+    bajar(async () => {
+      try {
+        await yangila();
+      } catch {
+        // The screen shows its own load errors; the spinner only has to stop.
+      }
+    });
 
   const korinadi = band ? CHEGARA * 0.75 : tortish;
   const ulush = Math.min(1, tortish / CHEGARA);
@@ -49,7 +44,7 @@ export function TortibYangilash({
       data-kovra-tortib-yangilash=""
       onTouchStart={(e) => {
         boshY.current =
-          (joy.current?.scrollTop ?? 0) <= 0 && !bandRef.current ? (e.touches[0]?.clientY ?? null) : null;
+          (joy.current?.scrollTop ?? 0) <= 0 && !bandmi() ? (e.touches[0]?.clientY ?? null) : null;
       }}
       onTouchMove={(e) => {
         if (boshY.current === null) return;

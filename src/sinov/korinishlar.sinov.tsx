@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { ApiXato } from "../api";
 import { useMatn } from "../l10n/matn";
 import { MavzuHolati, MavzuTanlovi, tizimRejiminiKuzat } from "../mavzu";
+import { yuklashXatosi } from "../platforma/band";
 import { useHolat } from "../platforma/holat";
 import "../shriftlar";
 import { TilHolati } from "../til";
@@ -165,7 +166,7 @@ export default function Korinishlar() {
       </section>
 
       <XatoQuti matn="Internet aloqasi yo'q. Ulanishni tekshirib, qaytadan urinib ko'ring." />
-      <XatoHolati xato={new ApiXato("javob")} qaytaUrinish={() => setBosildi((n) => n + 1)} />
+      <XatoHolati xato={yuklashXatosi(new ApiXato("javob"))} qaytaUrinish={() => setBosildi((n) => n + 1)} />
     </main>
   );
 }

@@ -6,6 +6,7 @@ import { ApiXato } from "../api";
 import { MatnUz } from "../l10n/matn";
 import { MavzuHolati, MavzuTanlovi } from "../mavzu";
 import { afzallar } from "../platforma/afzal";
+import { yuklashXatosi } from "../platforma/band";
 import { koringanRang } from "../testing/rang";
 import { XotiraAfzalOmbori } from "../testing/xotiraAfzal";
 import { TilHolati } from "../til";
@@ -35,14 +36,14 @@ afterEach(() => {
 describe("XatoHolati", () => {
   it("shows the unreadable-reply text for an error that is not a service error, and retries", async () => {
     const qayta = vi.fn();
-    render(<XatoHolati xato={new Error("boom")} qaytaUrinish={qayta} />);
+    render(<XatoHolati xato={yuklashXatosi(new Error("boom"))} qaytaUrinish={qayta} />);
     expect(screen.getByRole("alert")).toHaveTextContent("Serverdan tushunarsiz javob keldi.");
     await userEvent.click(screen.getByRole("button", { name: "Qayta urinish" }));
     expect(qayta).toHaveBeenCalledTimes(1);
   });
 
   it("shows a service error's own text", () => {
-    render(<XatoHolati xato={new ApiXato("ulanish")} qaytaUrinish={() => {}} />);
+    render(<XatoHolati xato={yuklashXatosi(new ApiXato("ulanish"))} qaytaUrinish={() => {}} />);
     expect(screen.getByRole("alert")).toHaveTextContent(MatnUz.xato.ulanishYoq);
   });
 });
@@ -141,7 +142,7 @@ describe("TilTanlagich", () => {
     render(
       <>
         <TilTanlagich />
-        <XatoHolati xato={new Error()} qaytaUrinish={() => {}} />
+        <XatoHolati xato={yuklashXatosi(new Error())} qaytaUrinish={() => {}} />
       </>,
     );
     expect(screen.getByRole("button", { name: "RU" })).toHaveAttribute("aria-pressed", "true");

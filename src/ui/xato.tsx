@@ -1,9 +1,9 @@
 import errorSvg from "@material-symbols/svg-400/outlined/error.svg?raw";
 import refreshSvg from "@material-symbols/svg-400/outlined/refresh.svg?raw";
 import { useMatn } from "../l10n/matn";
+import type { XatoMatni } from "../platforma/band";
 import { Ikonka } from "../platforma/ikonka";
 import { rang } from "../uslub";
-import { yuklashXatoMatni } from "../xato_matni";
 import { Bosilma } from "./bosilma";
 
 /** A full-width error box. */
@@ -33,12 +33,12 @@ export function XatoQuti({ matn }: { matn: string }) {
   );
 }
 
-/** In place of content whose loading failed: the error's text and a retry button. */
-export function XatoHolati({ xato, qaytaUrinish }: { xato: unknown; qaytaUrinish: () => void }) {
+/** In place of content whose loading failed: the held error's text and a retry button. */
+export function XatoHolati({ xato, qaytaUrinish }: { xato: XatoMatni; qaytaUrinish: () => void }) {
   const m = useMatn();
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-      <XatoQuti matn={yuklashXatoMatni(m, xato)} />
+      <XatoQuti matn={xato.ol(m)} />
       <Bosilma
         bosilganda={qaytaUrinish}
         style={{

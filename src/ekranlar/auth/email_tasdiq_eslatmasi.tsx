@@ -1,9 +1,9 @@
 import oqilmaganXat from "@material-symbols/svg-400/outlined/mark_email_unread.svg?raw";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ApiXato, KovraApi } from "../../api";
 import { joriyMatn, useMatn } from "../../l10n/matn";
+import { useBand } from "../../platforma/band";
 import { Ikonka } from "../../platforma/ikonka";
-import { useKorinmoqda } from "../../platforma/navigator";
 import { snackKorsat } from "../../platforma/xabarlar";
 import { rang, shaffof } from "../../uslub";
 import { xatoMatni } from "../../xato_matni";
@@ -12,26 +12,19 @@ import "./auth.css";
 /** Reminds the user to confirm the account's e-mail address and sends the confirmation again. */
 export function EmailTasdiqEslatmasi({ email }: { email: string }) {
   const m = useMatn();
-  const korinmoqda = useKorinmoqda();
-  const [band, setBand] = useState(false);
-  const bandRef = useRef(false);
+  const { band, bajar, korinmoqda } = useBand();
   const [yuborildi, setYuborildi] = useState(false);
 
-  const _qayta = async () => {
-    if (bandRef.current) return;
-    bandRef.current = true;
-    setBand(true);
-    try {
-      await KovraApi.post("/auth/email-tasdiqlash/qayta");
-      if (korinmoqda()) setYuborildi(true);
-    } catch (e) {
-      if (!(e instanceof ApiXato)) throw e;
-      if (korinmoqda()) snackKorsat(xatoMatni(joriyMatn(), e));
-    } finally {
-      bandRef.current = false;
-      if (korinmoqda()) setBand(false);
-    }
-  };
+  const _qayta = () =>
+    bajar(async () => {
+      try {
+        await KovraApi.post("/auth/email-tasdiqlash/qayta");
+        if (korinmoqda()) setYuborildi(true);
+      } catch (e) {
+        if (!(e instanceof ApiXato)) throw e;
+        if (korinmoqda()) snackKorsat(xatoMatni(joriyMatn(), e));
+      }
+    });
 
   return (
     <section

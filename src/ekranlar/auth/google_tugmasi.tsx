@@ -1,8 +1,7 @@
 import googleBelgisi from "@tabler/icons/filled/brand-google.svg?raw";
-import { useRef, useState } from "react";
 import { GoogleKirishXatosi, googleKirish, googleniBoshla } from "../../ijtimoiy_kirish_mobil";
 import { joriyMatn, useMatn } from "../../l10n/matn";
-import { useKorinmoqda } from "../../platforma/navigator";
+import { useBand } from "../../platforma/band";
 import { snackKorsat } from "../../platforma/xabarlar";
 import { AuthProvayderTugmasi } from "./auth_ramka";
 
@@ -18,31 +17,24 @@ export function GoogleTugmasi({
   tokenBilan: (token: string) => void;
 }) {
   const m = useMatn();
-  const [band, setBand] = useState(false);
-  const bandRef = useRef(false);
-  const korinmoqda = useKorinmoqda();
+  const { band, bajar } = useBand();
 
-  const bos = async () => {
-    if (bandRef.current) return;
-    bandRef.current = true;
-    setBand(true);
-    try {
-      await googleniBoshla(clientId);
-      const token = await googleKirish().kir();
-      if (token) tokenBilan(token);
-    } catch (e) {
-      if (e instanceof GoogleKirishXatosi) {
-        if (!e.bekorQilindi) snackKorsat(joriyMatn().kirish.googleXatosi);
-        console.debug(`Google kirish: ${e.kod} ${e.tavsif ?? ""}`);
-      } else {
-        console.debug(`Google kirish: ${String(e)}`);
-        snackKorsat(joriyMatn().kirish.googleXatosi);
+  const bos = () =>
+    bajar(async () => {
+      try {
+        await googleniBoshla(clientId);
+        const token = await googleKirish().kir();
+        if (token) tokenBilan(token);
+      } catch (e) {
+        if (e instanceof GoogleKirishXatosi) {
+          if (!e.bekorQilindi) snackKorsat(joriyMatn().kirish.googleXatosi);
+          console.debug(`Google kirish: ${e.kod} ${e.tavsif ?? ""}`);
+        } else {
+          console.debug(`Google kirish: ${String(e)}`);
+          snackKorsat(joriyMatn().kirish.googleXatosi);
+        }
       }
-    } finally {
-      bandRef.current = false;
-      if (korinmoqda()) setBand(false);
-    }
-  };
+    });
 
   return (
     <AuthProvayderTugmasi

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { AuthApi, KirishUsullari } from "../../auth_api";
 import { appleTokeni } from "../../ijtimoiy_kirish_mobil";
 import { useMatn } from "../../l10n/matn";
+import type { XatoMatni } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
 import {
   AuthAjratgich,
@@ -15,7 +16,7 @@ import {
   ParolMaydoni,
 } from "./auth_ramka";
 import { GoogleTugmasi } from "./google_tugmasi";
-import { useKirishBajaruvchi, type XatoMatni } from "./kirish_bajaruvchi";
+import { useKirishBajaruvchi } from "./kirish_bajaruvchi";
 import { ParolTiklashEkrani } from "./parol_tiklash_ekrani";
 import { RoyxatEkrani } from "./royxat_ekrani";
 

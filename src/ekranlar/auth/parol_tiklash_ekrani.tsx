@@ -2,11 +2,11 @@ import oqilganXat from "@material-symbols/svg-400/outlined/mark_email_read.svg?r
 import { useState } from "react";
 import { AuthApi } from "../../auth_api";
 import { useMatn } from "../../l10n/matn";
+import { useBandAmal, type XatoMatni } from "../../platforma/band";
 import { Ikonka } from "../../platforma/ikonka";
 import { useSahifa } from "../../platforma/navigator";
 import { rang, shaffof } from "../../uslub";
 import { AuthHavola, AuthRamka, AuthTugma, EmailMaydoni } from "./auth_ramka";
-import { useBandAmal, type XatoMatni } from "./kirish_bajaruvchi";
 
 /** The neutral message after a reset request. */
 export function TiklashXabari({ matn }: { matn: string }) {

@@ -1,9 +1,10 @@
 import { useRef, useState } from "react";
 import { AuthApi } from "../../auth_api";
 import { useMatn } from "../../l10n/matn";
+import type { XatoMatni } from "../../platforma/band";
 import { useSahifa } from "../../platforma/navigator";
 import { AuthHavola, AuthRamka, AuthTugma, EmailMaydoni, ParolMaydoni } from "./auth_ramka";
-import { useKirishBajaruvchi, type XatoMatni } from "./kirish_bajaruvchi";
+import { useKirishBajaruvchi } from "./kirish_bajaruvchi";
 
 type MaydonXatosi = "emailKiriting" | "parolKiriting" | "parollarFarq";
 

@@ -1,18 +1,6 @@
-import { GildirakHolati, oydagiKunlar, yilOraligi } from "./gildirak_holati";
+import { GildirakHolati, yilOraligi } from "./gildirak_holati";
 
 describe("calendar", () => {
-  it.each([
-    [2000, 2, 29],
-    [2001, 2, 28],
-    [1900, 2, 28],
-    [2024, 2, 29],
-    [2026, 4, 30],
-    [2026, 3, 31],
-    [2026, 12, 31],
-  ])("%i-%i has %i days", (y, m, n) => {
-    expect(oydagiKunlar(y, m)).toBe(n);
-  });
-
   describe.each([
     ["Asia/Tashkent", 2026],
     ["America/Los_Angeles", 2025],

@@ -8,12 +8,6 @@ export const BAND_BALANDLIGI = 42;
 const SICHQON_QADAMI = 24;
 const QADAM_MS = 140;
 
-/** Days in month `oy` (1..12) of year `yil`, by the Gregorian rule. */
-export function oydagiKunlar(yil: number, oy: number): number {
-  if (oy === 2) return (yil % 4 === 0 && yil % 100 !== 0) || yil % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(oy) ? 30 : 31;
-}
-
 /** The year wheel's first and last year for the local calendar year of `bugun`. */
 export function yilOraligi(bugun: Date, minYosh: number, maxYosh: number): { boshi: number; oxiri: number } {
   const yil = bugun.getFullYear();

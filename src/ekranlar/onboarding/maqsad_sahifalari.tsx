@@ -5,8 +5,8 @@ import galleryIkonka from "@material-symbols/svg-400/outlined/photo_library.svg?
 import pregnantSvg from "@material-symbols/svg-400/outlined/pregnant_woman.svg?raw";
 import refreshSvg from "@material-symbols/svg-400/outlined/refresh.svg?raw";
 import { useState } from "react";
-import type { JsonObyekt } from "../../api";
 import { kasrMatni, songaAylantir } from "../../format";
+import type { JsonObject } from "../../json";
 import { isObject, textForm } from "../../json";
 import { maqsadKatalogi } from "../../kataloglar";
 import { useMatn } from "../../l10n/matn";
@@ -56,7 +56,7 @@ interface Namuna {
   yuqori: unknown;
 }
 
-function namunalar(tavsiya: JsonObyekt): Namuna[] {
+function namunalar(tavsiya: JsonObject): Namuna[] {
   const v = tavsiya.namunalar;
   if (!Array.isArray(v)) return [];
   return v.filter(isObject).map((n) => ({

@@ -1,19 +1,19 @@
 import { createElement, type ReactNode } from "react";
-import { ApiXato, type JsonObyekt, KovraApi } from "../../api";
+import { ApiXato, KovraApi } from "../../api";
 import { AuthApi } from "../../auth_api";
 import { songaAylantir } from "../../format";
-import { dateText, isObject, roundHalfAwayFromZero, textForm } from "../../json";
-import { joriyMatn } from "../../l10n/matn";
+import * as J from "../../json";
 import type { OnboardingMalumot } from "../../malumot";
 import { OnboardingQoralama } from "../../onboarding_qoralama";
+import { apiXatoMatni, BandQorovul, matnXato, type XatoMatni } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
 import { Holat } from "../../platforma/holat";
 import type { KovraNavigator } from "../../platforma/navigator";
 import { LentaNazoratchisi } from "../../platforma/sahifaLentasi";
 import { onboardingQadami } from "../../qadamlar";
-import { xatoMatni } from "../../xato_matni";
+import { mahalliySana, oydagiKunlar, sanaMatni, yilOldin } from "../../sana";
 import { YakunEkrani } from "../yakun/yakun_ekrani";
-import { oydagiKunlar, yilOraligi } from "./gildirak_holati";
+import { yilOraligi } from "./gildirak_holati";
 
 export const SAHIFALAR_SONI = 13;
 export const OXIRGI_SAHIFA = 12;
@@ -60,34 +60,39 @@ export interface KatalogYozuvi {
 /** The exclusive "none of these" code of the equipment and health sets. */
 export const YOQ = "yoq";
 
-/** The same day `yil` years before `bugun`; a missing 29 February rolls over to 1 March. */
-export function yilOldin(bugun: Date, yil: number): Date {
-  return new Date(bugun.getFullYear() - yil, bugun.getMonth(), bugun.getDate());
-}
-
-/** Age in whole years on `bugun` of someone born on `sana` (local calendar dates). */
-export function yoshHisobla(sana: Date, bugun: Date = new Date()): number {
-  let yosh = bugun.getFullYear() - sana.getFullYear();
-  const oy = bugun.getMonth() - sana.getMonth();
-  if (oy < 0 || (oy === 0 && bugun.getDate() < sana.getDate())) yosh--;
-  return yosh;
-}
-
 /** A birth date moved into the wheel's years, keeping its month and (where it exists) its day. */
 export function gildirakkaSigdir(sana: Date, bugun: Date = new Date()): Date {
   const { boshi, oxiri } = yilOraligi(bugun, MIN_YOSH, MAX_YOSH);
   const yil = Math.min(oxiri, Math.max(boshi, sana.getFullYear()));
   if (yil === sana.getFullYear()) return sana;
   const oy = sana.getMonth() + 1;
-  return new Date(yil, oy - 1, Math.min(sana.getDate(), oydagiKunlar(yil, oy)));
+  return mahalliySana(yil, oy, Math.min(sana.getDate(), oydagiKunlar(yil, oy)));
 }
 
-class KatalogYaroqsiz extends Error {}
+function katalogOqi(j: J.JsonObject, kalit: string): KatalogYozuvi[] {
+  if (!Array.isArray(j[kalit])) J.fail(kalit, "a list", j[kalit]);
+  return J.list(j, kalit, (x) => ({ kod: J.text(x, "kod"), nom: J.text(x, "nom") }));
+}
 
-function katalogOqi(j: JsonObyekt, kalit: string): KatalogYozuvi[] {
-  const v = j[kalit];
-  if (!Array.isArray(v) || !v.every(isObject)) throw new KatalogYaroqsiz(kalit);
-  return v.map((x) => ({ kod: textForm(x.kod), nom: textForm(x.nom) }));
+function kataloglar(j: J.JsonObject) {
+  return {
+    kasalliklar: katalogOqi(j, "kasalliklar"),
+    allergiyalar: katalogOqi(j, "allergiyalar"),
+    jarohatlar: katalogOqi(j, "jarohatlar"),
+  };
+}
+
+function tugilganSanaJavobi(j: J.JsonObject): { yosh: number | undefined; rasm: boolean } {
+  return { yosh: J.wholeOr(j, "yosh"), rasm: J.flagTrue(j, "rasm_bosqichi_korsatilsinmi") };
+}
+
+/** The doctor-warning reasons of the health reply, or undefined when no warning is asked for. */
+function ogohlantirishSabablari(j: J.JsonObject): string[] | undefined {
+  if (j.shifokor_ogohlantirishi_kerak !== true) return undefined;
+  const s = j.ogohlantirish_sabablari;
+  if (s === undefined || s === null) return [];
+  if (!Array.isArray(s)) J.fail("ogohlantirish_sabablari", "a list", s);
+  return s.map((x: unknown) => (typeof x === "string" ? x : J.textForm(x)));
 }
 
 export interface OnboardingXizmatlari {
@@ -115,7 +120,7 @@ export class OnboardingOqimiHolati extends Holat {
   readonly jihozlar: Set<string>;
   daraja: string | undefined;
   maqsad: string | undefined;
-  tavsiya: JsonObyekt | undefined;
+  tavsiya: J.JsonObject | undefined;
   namuna: string | undefined;
   ozimKiritaman = false;
   maqsadVazn = "";
@@ -128,11 +133,12 @@ export class OnboardingOqimiHolati extends Holat {
   readonly tanlanganJarohatlar = new Set<string>();
   homiladorlik: boolean | null = null;
   eslatma = "";
-  band = false;
-  xato: string | undefined;
-  tahlilSarlavha: string | undefined;
-  tahlilMatn: string | undefined;
+  xato: XatoMatni | undefined;
+  /** The short analysis overlay after the level page is up. */
+  tahlilKorinadi = false;
   korinmoqda = false;
+
+  private readonly qorovul = new BandQorovul(() => this.notify());
 
   private boshlandi = false;
   private readonly taymerlar = new Set<number>();
@@ -151,13 +157,18 @@ export class OnboardingOqimiHolati extends Holat {
     this.sana = m.tugilganSana ? gildirakkaSigdir(m.tugilganSana) : yilOldin(new Date(), 25);
     this.sanaTanlandi = m.tugilganSana !== undefined;
     this.boy = m.boy ?? 170;
-    this.vazn = roundHalfAwayFromZero(m.vazn ?? 70);
+    this.vazn = J.roundHalfAwayFromZero(m.vazn ?? 70);
     for (const kod of ["bel", "kokrak", "son", "yelka", "bicep"] as const) this.olchovlar.set(kod, m[kod]);
     this.joy = m.joy;
     this.jihozlar = new Set(m.jihozlar);
     this.daraja = m.daraja;
     this.maqsad = m.maqsad;
     this.namuna = m.namuna;
+  }
+
+  /** A service call of the flow runs. */
+  get band(): boolean {
+    return this.qorovul.band;
   }
 
   /** Re-renders the views. */
@@ -287,14 +298,11 @@ export class OnboardingOqimiHolati extends Holat {
   }
 
   private tahlilKorsat(): void {
-    const t = joriyMatn().onboarding;
-    this.tahlilSarlavha = t.tahlilSarlavha;
-    this.tahlilMatn = t.tahlilMatn;
+    this.tahlilKorinadi = true;
     this.notify();
     this.kut(TAHLIL_MS, () => {
       if (!this.korinmoqda) return;
-      this.tahlilSarlavha = undefined;
-      this.tahlilMatn = undefined;
+      this.tahlilKorinadi = false;
       this.notify();
     });
   }
@@ -397,33 +405,28 @@ export class OnboardingOqimiHolati extends Holat {
 
   /** Runs a service call of the flow behind the busy flag; a service error is shown in the error box. */
   private async bandBilan(ish: () => Promise<void>): Promise<void> {
-    this.band = true;
+    if (this.band) return;
     this.xato = undefined;
-    this.notify();
-    try {
-      await ish();
-    } catch (e) {
-      if (!(e instanceof ApiXato)) throw e;
-      if (this.korinmoqda) this.xato = xatoMatni(joriyMatn(), e);
-    } finally {
-      if (this.korinmoqda) {
-        this.band = false;
-        this.notify();
+    await this.qorovul.bajar(async () => {
+      try {
+        await ish();
+      } catch (e) {
+        if (!(e instanceof ApiXato)) throw e;
+        if (this.korinmoqda) this.xato = apiXatoMatni(e);
       }
-    }
+    });
   }
 
   private sananiYubor(): Promise<void> {
     return this.bandBilan(async () => {
-      const j = await KovraApi.post("/onboarding/tugilgan-sana", { tugilgan_sana: dateText(this.sana) });
-      const yosh = j.yosh;
-      if (yosh !== undefined && yosh !== null && !(typeof yosh === "number" && Number.isInteger(yosh))) {
-        throw new TypeError(`"yosh": not an integer: ${textForm(yosh)}`);
-      }
+      const { yosh, rasm } = await J.reply(
+        KovraApi.post("/onboarding/tugilgan-sana", { tugilgan_sana: sanaMatni(this.sana) }),
+        tugilganSanaJavobi,
+      );
       const m = this.malumot;
       m.tugilganSana = this.sana;
-      m.yosh = yosh ?? undefined;
-      m.rasm = j.rasm_bosqichi_korsatilsinmi === true;
+      m.yosh = yosh;
+      m.rasm = rasm;
       if (this.korinmoqda) await this.keyingiSahifa();
     });
   }
@@ -449,7 +452,7 @@ export class OnboardingOqimiHolati extends Holat {
     if (this.ozimKiritaman) {
       ozim = songaAylantir(this.maqsadVazn);
       if (ozim === undefined || ozim < 25 || ozim > 350) {
-        this.xato = joriyMatn().onboarding.maqsadVaznOraligi;
+        this.xato = matnXato((m) => m.onboarding.maqsadVaznOraligi);
         this.notify();
         return;
       }
@@ -463,8 +466,8 @@ export class OnboardingOqimiHolati extends Holat {
   }
 
   /** The health request's body, keys in the service's order. */
-  soglikJson(): JsonObyekt {
-    const tana: JsonObyekt = {
+  soglikJson(): J.JsonObject {
+    const tana: Record<string, unknown> = {
       surunkali_kasalliklar: [...this.tanlanganKasalliklar],
       allergiyalar: [...this.tanlanganAllergiyalar],
       jarohatlar_cheklovlar: [...this.tanlanganJarohatlar],
@@ -484,17 +487,14 @@ export class OnboardingOqimiHolati extends Holat {
         await KovraApi.post("/onboarding/olchovlar", olchov);
         onboardingQadami("olchov_yuborildi");
       }
-      const soglik = await KovraApi.post("/onboarding/soglik", this.soglikJson());
+      const sabablar = await J.reply(
+        KovraApi.post("/onboarding/soglik", this.soglikJson()),
+        ogohlantirishSabablari,
+      );
       onboardingQadami("soglik_yuborildi");
       if (!this.korinmoqda) return;
-      if (soglik.shifokor_ogohlantirishi_kerak === true) {
-        const s = soglik.ogohlantirish_sabablari;
-        if (s !== undefined && s !== null && !Array.isArray(s)) {
-          throw new TypeError(`"ogohlantirish_sabablari": not a list: ${textForm(s)}`);
-        }
-        await this.x.ogohlantirishKorsat(
-          (s ?? []).map((x: unknown) => (typeof x === "string" ? x : textForm(x))),
-        );
+      if (sabablar !== undefined) {
+        await this.x.ogohlantirishKorsat(sabablar);
         if (!this.korinmoqda) return;
       }
       await KovraApi.post("/onboarding/tugatish", {});
@@ -510,11 +510,11 @@ export class OnboardingOqimiHolati extends Holat {
 
   async kataloglarniOl(): Promise<void> {
     try {
-      const j = await KovraApi.get("/onboarding/kataloglar");
+      const { kasalliklar, allergiyalar, jarohatlar } = await J.reply(
+        KovraApi.get("/onboarding/kataloglar"),
+        kataloglar,
+      );
       if (!this.korinmoqda) return;
-      const kasalliklar = katalogOqi(j, "kasalliklar");
-      const allergiyalar = katalogOqi(j, "allergiyalar");
-      const jarohatlar = katalogOqi(j, "jarohatlar");
       this.kasalliklar = kasalliklar;
       this.allergiyalar = allergiyalar;
       this.jarohatlar = jarohatlar;
@@ -522,7 +522,7 @@ export class OnboardingOqimiHolati extends Holat {
       this.notify();
     } catch (e) {
       // A failed or unreadable load leaves the health pages waiting with their retry button.
-      if (!(e instanceof ApiXato || e instanceof KatalogYaroqsiz)) throw e;
+      if (!(e instanceof ApiXato)) throw e;
     }
   }
 }

@@ -67,6 +67,7 @@ export function OnboardingOqimi({
       }),
   );
   useHolat(h);
+  const t = useMatn().onboarding;
   useEffect(() => {
     h.ulandi();
     return () => h.uzildi();
@@ -97,9 +98,9 @@ export function OnboardingOqimi({
         </SahifaLentasi>
       </div>
       <PastkiPanel h={h} />
-      {h.tahlilSarlavha !== undefined && (
+      {h.tahlilKorinadi && (
         <div style={{ position: "absolute", inset: 0, zIndex: 2 }}>
-          <TahlilEkrani sarlavha={h.tahlilSarlavha} matn={h.tahlilMatn ?? ""} xato={false} />
+          <TahlilEkrani sarlavha={t.tahlilSarlavha} matn={t.tahlilMatn} xato={false} />
         </div>
       )}
     </div>
@@ -161,7 +162,8 @@ function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
 }
 
 function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
-  const t = useMatn().onboarding;
+  const m = useMatn();
+  const t = m.onboarding;
   const oxirgi = h.qadam === OXIRGI_SAHIFA;
   return (
     <div
@@ -176,7 +178,7 @@ function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
         gap: 12,
       }}
     >
-      {h.xato !== undefined && <XatoQuti matn={h.xato} />}
+      {h.xato !== undefined && <XatoQuti matn={h.xato.ol(m)} />}
       {oxirgi ? (
         h.xato !== undefined && (
           <AsosiyTugma yorliq={t.qaytaUrinish} band={h.band} faol bosildi={() => void h.yakunla()} />

@@ -13,8 +13,9 @@ import {
 } from "react";
 import { haptik } from "../../platforma/haptik";
 import { Ikonka } from "../../platforma/ikonka";
+import { mahalliySana, oydagiKunlar } from "../../sana";
 import { rang, shaffof, uslubGildirak, uslubGildirakSoz } from "../../uslub";
-import { BAND_BALANDLIGI, GildirakHolati, oydagiKunlar, yilOraligi } from "./gildirak_holati";
+import { BAND_BALANDLIGI, GildirakHolati, yilOraligi } from "./gildirak_holati";
 import { useFaolGildirak, useSurish } from "./surish_ilgagi";
 
 const BALANDLIK = 160;
@@ -70,7 +71,7 @@ export function SanaGildiragi(p: SanaGildiragiProps) {
   const xabarQil = () => {
     const { kun, oy, yil } = tanlov.current;
     haptik.tanlash();
-    ozgarganda.current(new Date(yil, oy - 1, Math.min(kun, oydagiKunlar(yil, oy))));
+    ozgarganda.current(mahalliySana(yil, oy, Math.min(kun, oydagiKunlar(yil, oy))));
   };
   kunH.ozgardi = (i) => {
     tanlov.current.kun = i + 1;

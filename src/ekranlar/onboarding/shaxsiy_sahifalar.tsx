@@ -11,17 +11,12 @@ import { useEffect, useRef, useState } from "react";
 import { kasrMatni } from "../../format";
 import { type Matn, useMatn } from "../../l10n/matn";
 import { utish } from "../../platforma/animatsiya";
+import { yoshHisobla } from "../../sana";
 import { BolimSarlavha, Bosilma, TanlovTegi } from "../../ui";
 import { rang, SHRIFT_RAQAM, SHRIFT_SARLAVHA, shaffof } from "../../uslub";
 import { MashqJoyiTanlovi } from "./mashq_joyi_tanlovi";
 import { OlchovLentasi } from "./olchov_lentasi";
-import {
-  MAX_YOSH,
-  MIN_YOSH,
-  OLCHOV_TURLARI,
-  type OnboardingOqimiHolati,
-  yoshHisobla,
-} from "./onboarding_holati";
+import { MAX_YOSH, MIN_YOSH, OLCHOV_TURLARI, type OnboardingOqimiHolati } from "./onboarding_holati";
 import { IzohQuti, KattaKarta, QadamRamkasi } from "./qadam_ramkasi";
 import { SanaGildiragi } from "./sana_gildiragi";
 import { VaznLentasi } from "./vazn_lentasi";

@@ -4,6 +4,7 @@ import { ApiXato } from "../../api";
 import { DasturApi } from "../../dastur_api";
 import { type Matn, useMatn } from "../../l10n/matn";
 import { AnimatsiyaNazoratchisi, egri, oraliq, useAnimatsiya } from "../../platforma/animatsiya";
+import { yuklashXatosi } from "../../platforma/band";
 import { Ikonka } from "../../platforma/ikonka";
 import { useNavigator } from "../../platforma/navigator";
 import { Bosilma, XatoHolati } from "../../ui";
@@ -214,7 +215,7 @@ function HolatBloki({
     case "xato":
       return (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-          <XatoHolati xato={xato} qaytaUrinish={qaytaUrinish} />
+          <XatoHolati xato={yuklashXatosi(xato)} qaytaUrinish={qaytaUrinish} />
           <MatnTugma yorliq={m.yakun.keyinroq} bosilganda={otish} />
         </div>
       );
