@@ -2,6 +2,7 @@ import { ApiXato, KovraApi } from "./api";
 import * as J from "./json";
 import { BandQorovul, SorovHisobi } from "./platforma/band";
 import { Holat } from "./platforma/holat";
+import { sessiyagaBogla } from "./sessiya";
 
 const TOMON = 320;
 const SIFAT = 0.85;
@@ -82,6 +83,11 @@ export class AvatarHolati extends Holat {
   private readonly qorovul = new BandQorovul(() => this.notify());
   // Made stale by every reset, so a request of the previous account never writes its result.
   private readonly sorovlar = new SorovHisobi();
+
+  constructor() {
+    super();
+    sessiyagaBogla(() => this.tozala());
+  }
 
   get band(): boolean {
     return this.qorovul.band;

@@ -5,6 +5,7 @@ import { SozlamalarHolati } from "./obuna_api";
 import { qoralamadanOqim } from "./onboarding_qoralama";
 import { type XatoMatni, yuklashXatosi } from "./platforma/band";
 import { useKorinmoqda, useNavigator } from "./platforma/navigator";
+import { Aylanma } from "./ui/aylanma";
 import { XatoHolati } from "./ui/xato";
 import { rang } from "./uslub";
 
@@ -57,33 +58,11 @@ export function BoshlashEkrani() {
         padding: 24,
       }}
     >
-      {xato === undefined ? <Aylanma /> : <XatoHolati xato={xato} qaytaUrinish={() => void _tekshir()} />}
+      {xato === undefined ? (
+        <Aylanma olcham={36} qalinlik={4} rangi={rang.kovraYashil} yorliq="…" />
+      ) : (
+        <XatoHolati xato={xato} qaytaUrinish={() => void _tekshir()} />
+      )}
     </div>
-  );
-}
-
-function Aylanma() {
-  return (
-    <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" aria-busy="true" aria-label="…">
-      <circle
-        cx={18}
-        cy={18}
-        r={15}
-        fill="none"
-        stroke={rang.kovraYashil}
-        strokeWidth={4}
-        strokeDasharray="70 30"
-        strokeLinecap="round"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 18 18"
-          to="360 18 18"
-          dur="0.9s"
-          repeatCount="indefinite"
-        />
-      </circle>
-    </svg>
   );
 }

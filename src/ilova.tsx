@@ -1,15 +1,14 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { KovraApi } from "./api";
 import { AuthApi } from "./auth_api";
-import { AvatarHolati } from "./avatar";
 import { BoshlashEkrani } from "./boshlash_ekrani";
 import { KirishEkrani } from "./ekranlar/auth/kirish_ekrani";
-import { MurabbiyHolati } from "./ekranlar/murabbiy/murabbiy_holati";
 import { joriyMatn } from "./l10n/matn";
 import { MavzuHolati } from "./mavzu";
 import { useHolat } from "./platforma/holat";
 import { kovraNavigatori, NavigatorMezboni } from "./platforma/navigator";
 import { snackKorsat } from "./platforma/xabarlar";
+import { sessiyaniTozala } from "./sessiya";
 import { TilHolati } from "./til";
 
 /** Reads the stored tokens; true when a session was restored. */
@@ -22,9 +21,7 @@ export async function sessiyaniTikla(): Promise<boolean> {
 /** The session-ended callback: back to sign-in with nothing behind it, and say why. */
 export function kirishgaQaytar(): void {
   if (!kovraNavigatori.tayyor) return;
-  MurabbiyHolati.kishi.tozala();
-  // The next account must never see the previous user's picture.
-  AvatarHolati.kishi.tozala();
+  sessiyaniTozala();
   void kovraNavigatori.pushAndRemoveAll(<KirishEkrani />);
   snackKorsat(joriyMatn().asosiy.sessiyaTugadi);
 }

@@ -6,6 +6,7 @@
  * tokens of uslub.ts) follows a palette change at once, without re-rendering and without losing state.
  * Code that needs the value itself (canvas painting) reads `R.<slot>` and converts with `argbCss`.
  */
+import { AFZALLAR } from "./afzal_kalitlari";
 import { type AfzalOmbori, afzallar } from "./platforma/afzal";
 import { Holat } from "./platforma/holat";
 import { argbCss, hosilaOzgaruvchilar } from "./uslub";
@@ -124,11 +125,7 @@ export type MavzuTanlovi = (typeof MavzuTanlovi)[keyof typeof MavzuTanlovi];
 
 export type Yorqinlik = "light" | "dark";
 
-const KALIT = "mavzu_tanlovi";
-
-function tanlovmi(v: string): v is MavzuTanlovi {
-  return Object.hasOwn(MavzuTanlovi, v);
-}
+const AFZAL = AFZALLAR.mavzu;
 
 export class MavzuHolati extends Holat {
   private static _kishi: MavzuHolati | undefined;
@@ -147,9 +144,9 @@ export class MavzuHolati extends Holat {
   /** Loads the stored mode and applies it; runs once before the root view, so nobody is notified. */
   async yukla(): Promise<void> {
     try {
-      const saqlangan = await this.ombor.ol(KALIT);
+      const saqlangan = await this.ombor.ol(AFZAL.kalit);
       if (saqlangan !== undefined) {
-        this.tanlov = tanlovmi(saqlangan) ? saqlangan : MavzuTanlovi.avtomatik;
+        this.tanlov = AFZAL.oqi(saqlangan);
       }
     } catch {
       // A failed read keeps the current mode.
@@ -163,7 +160,7 @@ export class MavzuHolati extends Holat {
     this._rangniYangila();
     this.notify();
     try {
-      await this.ombor.yoz(KALIT, tanlov);
+      await this.ombor.yoz(AFZAL.kalit, tanlov);
     } catch {
       // A failed write keeps the mode for this run only.
     }

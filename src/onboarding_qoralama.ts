@@ -1,11 +1,12 @@
 import { createElement, type ReactNode } from "react";
+import { AFZALLAR } from "./afzal_kalitlari";
 import { OnboardingOqimi } from "./ekranlar/yuklanadigan";
 import * as J from "./json";
 import { OnboardingMalumot } from "./malumot";
 import { type AfzalOmbori, afzallar } from "./platforma/afzal";
 import { mahalliyVaqtMatni } from "./sana";
 
-const KALIT = "onboarding.qoralama";
+const KALIT = AFZALLAR.qoralama.kalit;
 
 export interface Qoralama {
   malumot: OnboardingMalumot;

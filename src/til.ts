@@ -1,8 +1,9 @@
+import { AFZALLAR } from "./afzal_kalitlari";
 import { TILLAR, type TilKodi, tilKodi } from "./l10n/uchtil";
 import { type AfzalOmbori, afzallar } from "./platforma/afzal";
 import { Holat } from "./platforma/holat";
 
-const KALIT = "til_tanlovi";
+const AFZAL = AFZALLAR.til;
 
 /** What the holder needs of the preference store. */
 export type TilOmbori = Pick<AfzalOmbori, "ol" | "yoz">;
@@ -31,12 +32,12 @@ export class TilHolati extends Holat {
   async yukla(): Promise<void> {
     let saqlangan: string | undefined;
     try {
-      saqlangan = await this.ombor.ol(KALIT);
+      saqlangan = await this.ombor.ol(AFZAL.kalit);
     } catch {
       return;
     }
     if (saqlangan === undefined) return;
-    this.tanlangan = TILLAR.find((t) => t === saqlangan) ?? "uz";
+    this.tanlangan = AFZAL.oqi(saqlangan);
   }
 
   /** Sets the user's choice; a failed write keeps it for this run only. */
@@ -45,7 +46,7 @@ export class TilHolati extends Holat {
     this.tanlangan = til;
     this.notify();
     try {
-      await this.ombor.yoz(KALIT, til);
+      await this.ombor.yoz(AFZAL.kalit, til);
     } catch {
       // The choice still holds until the app is closed.
     }

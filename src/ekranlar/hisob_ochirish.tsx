@@ -7,8 +7,9 @@ import type { JsonObject } from "../json";
 import { useMatn } from "../l10n/matn";
 import { useBandAmal, type XatoMatni } from "../platforma/band";
 import { type KovraNavigator, useKorinmoqda, useOrqagaTutish, useSahifa } from "../platforma/navigator";
+import { Aylanma } from "../ui/aylanma";
 import { rang, SHRIFT_SARLAVHA } from "../uslub";
-import { AuthProvayderTugmasi, Aylanma } from "./auth/auth_ramka";
+import { AuthProvayderTugmasi } from "./auth/auth_ramka";
 import { GoogleTugmasi } from "./auth/google_tugmasi";
 import "./auth/auth.css";
 

@@ -1,4 +1,6 @@
 // The shared views, for `import { OqKarta, XatoHolati } from "../ui"`.
+
+export { Aylanma } from "./aylanma";
 export { Bosilma } from "./bosilma";
 export { OqKarta, ToqKarta } from "./kartalar";
 export { LogoBelgisi } from "./logo";

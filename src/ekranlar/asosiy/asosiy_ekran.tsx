@@ -7,7 +7,7 @@ import odamSvg from "@material-symbols/svg-400/outlined/person.svg?raw";
 import odamTolaSvg from "@material-symbols/svg-400/outlined/person-fill.svg?raw";
 import ovqatSvg from "@material-symbols/svg-400/outlined/restaurant.svg?raw";
 import ovqatTolaSvg from "@material-symbols/svg-400/outlined/restaurant-fill.svg?raw";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ekranSorovi } from "../../ekran_havolasi";
 import { useMatn } from "../../l10n/matn";
 import { haptik } from "../../platforma/haptik";
@@ -26,10 +26,27 @@ import { qaydVaraginiOch } from "../qayd/qayd_varagi";
 const PANEL_OSHIQ = 12;
 const TUGMA = 52;
 
-/** Opens the screen of a request name as a page; unknown names do nothing. */
+/** The shell's tabs, in the order of the bottom bar. */
+const TABLAR = { bugun: 0, dastur: 1, ovqat: 2, profil: 3 } as const;
+
+/** What each screen request code opens: a tab of the shell, or a page pushed over it. */
+const EKRAN_KODLARI: Readonly<Record<string, { tab: number } | { sahifa: () => ReactNode }>> = {
+  bugun: { tab: TABLAR.bugun },
+  dastur: { tab: TABLAR.dastur },
+  ovqat: { tab: TABLAR.ovqat },
+  progress: { sahifa: () => <ProgressEkrani /> },
+  bildirishnomalar: { sahifa: () => <BildirishnomalarEkrani /> },
+};
+
+/** The entry of a request code; own keys only, so "constructor" is no code. */
+function ekranKodi(nom: string) {
+  return Object.hasOwn(EKRAN_KODLARI, nom) ? EKRAN_KODLARI[nom] : undefined;
+}
+
+/** Opens the screen of a request name as a page; tab codes and unknown names do nothing. */
 export function sahifaniOch(navigator: KovraNavigator, nom: string): void {
-  if (nom === "progress") void navigator.push(<ProgressEkrani />);
-  else if (nom === "bildirishnomalar") void navigator.push(<BildirishnomalarEkrani />);
+  const kod = ekranKodi(nom);
+  if (kod && "sahifa" in kod) void navigator.push(kod.sahifa());
 }
 
 /** The home of a signed-in user: four live tabs and the log button. */
@@ -45,9 +62,8 @@ export function AsosiyEkran() {
       const nom = ekranSorovi.qiymat;
       if (!nom || !korinmoqda()) return;
       ekranSorovi.qiymat = undefined;
-      if (nom === "bugun") setTanlangan(0);
-      else if (nom === "dastur") setTanlangan(1);
-      else if (nom === "ovqat") setTanlangan(2);
+      const kod = ekranKodi(nom);
+      if (kod && "tab" in kod) setTanlangan(kod.tab);
       else sahifaniOch(navigator, nom);
     };
     const bekor = ekranSorovi.subscribe(ishla);
@@ -61,8 +77,8 @@ export function AsosiyEkran() {
 
   const tabniTanla = (i: number) => {
     setTanlangan(i);
-    if (i === 2) void ovqatKaliti.current?.yangila();
-    if (i === 3) void profilKaliti.current?.yangila();
+    if (i === TABLAR.ovqat) void ovqatKaliti.current?.yangila();
+    if (i === TABLAR.profil) void profilKaliti.current?.yangila();
   };
 
   const bolimlar = [

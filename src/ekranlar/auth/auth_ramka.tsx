@@ -16,7 +16,7 @@ import { TILLAR, type TilKodi } from "../../l10n/uchtil";
 import { useHolat } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
 import { TilHolati } from "../../til";
-import { LogoBelgisi, XatoQuti } from "../../ui";
+import { Aylanma, LogoBelgisi, XatoQuti } from "../../ui";
 import { rang, shaffof, uslubIzoh, uslubSarlavhaKatta } from "../../uslub";
 import "./auth.css";
 
@@ -268,23 +268,6 @@ export function AuthMaydon({
         </p>
       )}
     </div>
-  );
-}
-
-/** A small spinner in the current text colour. */
-export function Aylanma({ olcham = 20, style }: { olcham?: number; style?: CSSProperties }) {
-  return (
-    <svg
-      className="k-auth-aylanma"
-      width={olcham}
-      height={olcham}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: "block", ...style }}
-    >
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeOpacity="0.25" strokeWidth="3" />
-      <path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" />
-    </svg>
   );
 }
 

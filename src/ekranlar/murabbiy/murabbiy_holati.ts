@@ -1,4 +1,5 @@
 import { Holat } from "../../platforma/holat";
+import { sessiyagaBogla } from "../../sessiya";
 
 /** The app-wide coach state: the latest coach messages and the codes of those already read. */
 export class MurabbiyHolati extends Holat {
@@ -10,6 +11,11 @@ export class MurabbiyHolati extends Holat {
 
   private _xabarlar: readonly unknown[] = [];
   private _oqilgan = new Set<string>();
+
+  constructor() {
+    super();
+    sessiyagaBogla(() => this.tozala());
+  }
 
   get xabarlar(): readonly unknown[] {
     return this._xabarlar;

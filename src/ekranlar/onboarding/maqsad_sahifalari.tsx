@@ -11,11 +11,11 @@ import { isObject, textForm } from "../../json";
 import { maqsadKatalogi } from "../../kataloglar";
 import { useMatn } from "../../l10n/matn";
 import { Ikonka } from "../../platforma/ikonka";
-import { BolimSarlavha, Bosilma, MaydaTabletka, TanlovTegi } from "../../ui";
+import { Aylanma, BolimSarlavha, Bosilma, MaydaTabletka, TanlovTegi } from "../../ui";
 import { rang, SHRIFT_RAQAM } from "../../uslub";
 import { MaqsadKartasi } from "./maqsad_kartalari";
 import { type KatalogYozuvi, type OnboardingOqimiHolati, OXIRGI_SAHIFA } from "./onboarding_holati";
-import { Aylanma, IzohQuti, KattaKarta, QadamRamkasi, useSahifaKorinadi } from "./qadam_ramkasi";
+import { IzohQuti, KattaKarta, QadamRamkasi, useSahifaKorinadi } from "./qadam_ramkasi";
 import { TahlilEkrani } from "./tahlil_ekrani";
 import { VaznLentasi } from "./vazn_lentasi";
 
@@ -78,7 +78,7 @@ export function NatijaSahifasi({ h }: Sahifa) {
     return (
       <QadamRamkasi sarlavha={t.natijaSarlavha}>
         <div style={{ display: "grid", placeItems: "center", padding: 24 }}>
-          <Aylanma olcham={36} qalinlik={4} />
+          <Aylanma olcham={36} qalinlik={4} rangi={rang.kovraYashil} />
         </div>
       </QadamRamkasi>
     );
@@ -174,7 +174,7 @@ function KataloglarKutilmoqda({ qaytaUrinish }: { qaytaUrinish: () => void }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ height: 24 }} />
-      <Aylanma olcham={36} qalinlik={4} />
+      <Aylanma olcham={36} qalinlik={4} rangi={rang.kovraYashil} />
       <div style={{ height: 24 }} />
       <Bosilma
         bosilganda={qaytaUrinish}

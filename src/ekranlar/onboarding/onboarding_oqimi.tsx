@@ -6,7 +6,7 @@ import { useHolat } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
 import { useNavigator, useOrqagaTutish } from "../../platforma/navigator";
 import { SahifaLentasi } from "../../platforma/sahifaLentasi";
-import { Bosilma, XatoQuti } from "../../ui";
+import { Aylanma, Bosilma, XatoQuti } from "../../ui";
 import { olchagichGradient, rang, SHRIFT_RAQAM } from "../../uslub";
 import {
   AllergiyaSahifasi,
@@ -18,7 +18,6 @@ import {
   YakunSahifasi,
 } from "./maqsad_sahifalari";
 import { OnboardingOqimiHolati, OXIRGI_SAHIFA, SAHIFALAR_SONI } from "./onboarding_holati";
-import { Aylanma } from "./qadam_ramkasi";
 import {
   BoyVaznSahifasi,
   DarajaSahifasi,

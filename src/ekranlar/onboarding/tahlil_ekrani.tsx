@@ -1,6 +1,5 @@
-import { LogoBelgisi } from "../../ui";
+import { Aylanma, LogoBelgisi } from "../../ui";
 import { rang, uslubSarlavhaKatta } from "../../uslub";
-import { Aylanma } from "./qadam_ramkasi";
 import "./oqim.css";
 
 /** The analysis view: the breathing logo, a title and a text, and a spinner unless there is an error. */
@@ -29,7 +28,7 @@ export function TahlilEkrani({ sarlavha, matn, xato }: { sarlavha: string; matn:
         <p style={{ margin: "12px 0 0", fontSize: 15, lineHeight: 1.4, color: rang.matnKulrang }}>{matn}</p>
       </div>
       <div style={{ height: 40 }} />
-      {!xato && <Aylanma olcham={28} yorliq={sarlavha} />}
+      {!xato && <Aylanma olcham={28} rangi={rang.kovraYashil} yorliq={sarlavha} />}
     </div>
   );
 }

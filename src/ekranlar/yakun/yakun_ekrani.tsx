@@ -7,7 +7,7 @@ import { AnimatsiyaNazoratchisi, egri, oraliq, useAnimatsiya } from "../../platf
 import { yuklashXatosi } from "../../platforma/band";
 import { Ikonka } from "../../platforma/ikonka";
 import { useNavigator } from "../../platforma/navigator";
-import { Bosilma, XatoHolati } from "../../ui";
+import { Aylanma, Bosilma, XatoHolati } from "../../ui";
 import { rang, SHRIFT_SARLAVHA, YALPIZ } from "../../uslub";
 import { xatoMatni } from "../../xato_matni";
 import { AsosiyEkran } from "../yuklanadigan";
@@ -197,7 +197,7 @@ function HolatBloki({
           role="status"
           style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 8 }}
         >
-          <Aylanma />
+          <Aylanma olcham={16} qalinlik={2} rangi={rang.kovraYashil} />
           <span style={{ fontSize: 17, color: rang.matnKulrang }}>{m.yakun.tayyorlanmoqda}</span>
         </div>
       );
@@ -242,30 +242,5 @@ function MatnTugma({ yorliq, bosilganda }: { yorliq: string; bosilganda: () => v
     >
       {yorliq}
     </button>
-  );
-}
-
-/** A 16-pixel spinner with a 2-wide stroke. */
-function Aylanma() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ flexShrink: 0 }}>
-      <circle cx={8} cy={8} r={7} fill="none" stroke={rang.chegaraOch} strokeWidth={2} />
-      <path
-        d="M8 1a7 7 0 0 1 7 7"
-        fill="none"
-        stroke={rang.kovraYashil}
-        strokeWidth={2}
-        strokeLinecap="round"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 8 8"
-          to="360 8 8"
-          dur="0.8s"
-          repeatCount="indefinite"
-        />
-      </path>
-    </svg>
   );
 }
