@@ -23,7 +23,7 @@ export function kirishgaQaytar(): void {
   if (!kovraNavigatori.tayyor) return;
   sessiyaniTozala();
   void kovraNavigatori.pushAndRemoveAll(<KirishEkrani />);
-  snackKorsat(joriyMatn().asosiy.sessiyaTugadi);
+  snackKorsat(joriyMatn().umumiy.sessiyaTugadi);
 }
 
 const QORONGI = "(prefers-color-scheme: dark)";

@@ -4,6 +4,7 @@ import starShineSvg from "@material-symbols/svg-400/outlined/star_shine.svg?raw"
 import trendingDownSvg from "@material-symbols/svg-400/outlined/trending_down.svg?raw";
 import trendingUpSvg from "@material-symbols/svg-400/outlined/trending_up.svg?raw";
 import type { Matn } from "./l10n/matn";
+import { katalog } from "./l10n/qismlar/katalog";
 
 export interface JihozBandi {
   kod: string;
@@ -40,14 +41,14 @@ const MAQSAD_IKONKALARI = {
 
 /** The nine equipment entries, named in the language of the text object. */
 export function jihozKatalogi(m: Matn): JihozBandi[] {
-  return JIHOZ_KODLARI.map((kod) => ({ kod, nom: m.katalog.jihoz[kod] }));
+  return JIHOZ_KODLARI.map((kod) => ({ kod, nom: katalog[m.til].jihoz[kod] }));
 }
 
 /** The five goal entries, named in the language of the text object. */
 export function maqsadKatalogi(m: Matn): MaqsadBandi[] {
   return (Object.keys(MAQSAD_IKONKALARI) as (keyof typeof MAQSAD_IKONKALARI)[]).map((kod) => ({
     kod,
-    ...m.katalog.maqsad[kod],
+    ...katalog[m.til].maqsad[kod],
     ikonka: MAQSAD_IKONKALARI[kod],
   }));
 }

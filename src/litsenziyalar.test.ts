@@ -1,5 +1,5 @@
-import { litsenziyalarniQayd } from "./litsenziyalar";
-import { LitsenziyaReestri } from "./platforma/litsenziya";
+import { litsenziyalarniQayd, stikerAtributi } from "./litsenziyalar";
+import { LitsenziyaReestri, litsenziyaReestri } from "./platforma/litsenziya";
 
 describe("licence registry", () => {
   it("lists sources in registration order, then the shipped packages", async () => {
@@ -36,5 +36,20 @@ describe("licence registry", () => {
     expect(y.some((e) => e.paket === "scheduler")).toBe(true);
     expect(y.some((e) => e.paket === "@material-symbols/svg-400")).toBe(true);
     expect(y.some((e) => e.paket === "vite")).toBe(false);
+  });
+
+  it("registers one attribution entry for the goal stickers", async () => {
+    const oldin = (await litsenziyaReestri.yozuvlar()).length;
+    stikerAtributi();
+    const yozuvlar = await litsenziyaReestri.yozuvlar();
+    expect(yozuvlar).toHaveLength(oldin + 1);
+    const yozuv = yozuvlar.find((y) => y.paket === "Noto Animated Emoji");
+    expect(yozuv?.matn.split("\n")).toEqual([
+      "Maqsad stikerlari — Google Noto Animated Emoji",
+      "https://googlefonts.github.io/noto-emoji-animation/",
+      "",
+      "Creative Commons Attribution 4.0 International (CC BY 4.0)",
+      "https://creativecommons.org/licenses/by/4.0/",
+    ]);
   });
 });

@@ -89,3 +89,19 @@ export function litsenziyalarniQayd(reestr: LitsenziyaReestri = litsenziyaReestr
     ];
   });
 }
+
+/** Registers the goal stickers' attribution with the licences page. */
+export function stikerAtributi(reestr: LitsenziyaReestri = litsenziyaReestri): void {
+  reestr.manbaQosh(() => [
+    {
+      paket: "Noto Animated Emoji",
+      matn: [
+        "Maqsad stikerlari — Google Noto Animated Emoji",
+        "https://googlefonts.github.io/noto-emoji-animation/",
+        "",
+        "Creative Commons Attribution 4.0 International (CC BY 4.0)",
+        "https://creativecommons.org/licenses/by/4.0/",
+      ].join("\n"),
+    },
+  ]);
+}

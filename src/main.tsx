@@ -1,9 +1,8 @@
 import "./shriftlar";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { stikerAtributi } from "./ekranlar/onboarding/maqsad_kartalari";
 import { KovraApp, sessiyaniTikla } from "./ilova";
-import { litsenziyalarniQayd } from "./litsenziyalar";
+import { litsenziyalarniQayd, stikerAtributi } from "./litsenziyalar";
 import { MavzuHolati } from "./mavzu";
 import { TilHolati } from "./til";
 

@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { TilHolati } from "../til";
-import { lookupMatn, MatnEn, MatnRu, MatnUz, useMatn } from "./matn";
+import { lookupMatn, MatnEn, MatnRu, MatnUz, useMatn, useQism } from "./matn";
+import { asosiy } from "./qismlar/asosiy";
+import type { Uchtil } from "./uchtil";
 
 /** The shape of a text object: its keys all the way down, with the kind and arity of each message. */
 function shakl(v: unknown): unknown {
@@ -26,6 +28,15 @@ describe("text objects", () => {
     const uz = { a: { b: "x", c: (n: number) => `${n}` } };
     expect(shakl({ a: { b: "y" } })).not.toEqual(shakl(uz));
     expect(shakl({ a: { b: "y", c: () => "" } })).not.toEqual(shakl(uz));
+  });
+
+  it.each(
+    Object.entries(import.meta.glob<Record<string, Uchtil<unknown>>>("./qismlar/*.ts", { eager: true })),
+  )("of every screen family have one shape in all three languages: %s", (_yol, modul) => {
+    for (const qism of Object.values(modul)) {
+      expect(shakl(qism.ru)).toEqual(shakl(qism.uz));
+      expect(shakl(qism.en)).toEqual(shakl(qism.uz));
+    }
   });
 
   it("know their language", () => {
@@ -54,6 +65,10 @@ function Namuna() {
   return <p>{m.xato.faqatRaqam}</p>;
 }
 
+function FamilyNamuna() {
+  return <p>{useQism(asosiy).bugun}</p>;
+}
+
 describe("useMatn", () => {
   afterEach(() => {
     TilHolati.kishi.tanlangan = undefined;
@@ -64,5 +79,12 @@ describe("useMatn", () => {
     expect(screen.getByText("Faqat raqam kiriting")).toBeInTheDocument();
     await act(() => TilHolati.kishi.tanla("ru"));
     expect(screen.getByText("Введите только цифры")).toBeInTheDocument();
+  });
+
+  it("re-renders a screen family's texts too", async () => {
+    render(<FamilyNamuna />);
+    expect(screen.getByText("Bugun")).toBeInTheDocument();
+    await act(() => TilHolati.kishi.tanla("en"));
+    expect(screen.getByText("Today")).toBeInTheDocument();
   });
 });

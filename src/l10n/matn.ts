@@ -1,30 +1,25 @@
 import { useHolat } from "../platforma/holat";
 import { TilHolati } from "../til";
-import { asosiy } from "./qismlar/asosiy";
-import { katalog } from "./qismlar/katalog";
 import { kirish } from "./qismlar/kirish";
-import { onboarding } from "./qismlar/onboarding";
-import { tanlagichlar } from "./qismlar/tanlagichlar";
 import { ui } from "./qismlar/ui";
 import { umumiy } from "./qismlar/umumiy";
 import { xato } from "./qismlar/xato";
-import { yakun } from "./qismlar/yakun";
-import { type TilKodi, tilKodi } from "./uchtil";
+import { type TilKodi, tilKodi, type Uchtil } from "./uchtil";
 
-// Each subsystem keeps its messages in its own module under qismlar/ and is mounted here under its
-// own key, so two subsystems can never overwrite each other's message names.
+/*
+ * Two kinds of texts. The app's own, below, are what the sign-in page and the shared views need: they
+ * ride in the first screen's script. Every other screen family keeps its texts in its own module
+ * under qismlar/ (an `Uchtil` object), imported only by that family's modules, so they ride in the
+ * family's lazily loaded chunk; its views read them with `useQism(part)`, other code with `qism(part)`.
+ * Each part has its own key, so two subsystems can never overwrite each other's message names.
+ */
 function yig(til: TilKodi) {
   return {
     til,
     umumiy: umumiy[til],
-    asosiy: asosiy[til],
     xato: xato[til],
     kirish: kirish[til],
-    tanlagichlar: tanlagichlar[til],
     ui: ui[til],
-    katalog: katalog[til],
-    onboarding: onboarding[til],
-    yakun: yakun[til],
   } as const;
 }
 
@@ -59,4 +54,14 @@ export function joriyMatn(): Matn {
 export function useMatn(): Matn {
   useHolat(TilHolati.kishi);
   return joriyMatn();
+}
+
+/** A screen family's texts in the language in force, for code outside a view. */
+export function qism<T>(qism: Uchtil<T>): T {
+  return qism[joriyMatn().til];
+}
+
+/** A screen family's texts in the language in force, for a view; re-renders it when the language changes. */
+export function useQism<T>(q: Uchtil<T>): T {
+  return q[useMatn().til];
 }

@@ -9,7 +9,8 @@ import ovqatSvg from "@material-symbols/svg-400/outlined/restaurant.svg?raw";
 import ovqatTolaSvg from "@material-symbols/svg-400/outlined/restaurant-fill.svg?raw";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ekranSorovi } from "../../ekran_havolasi";
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { asosiy } from "../../l10n/qismlar/asosiy";
 import { haptik } from "../../platforma/haptik";
 import { Ikonka } from "../../platforma/ikonka";
 import { type KovraNavigator, useKorinmoqda, useNavigator } from "../../platforma/navigator";
@@ -137,7 +138,7 @@ function PastkiPanel({
   tanla: (i: number) => void;
   qoshish: () => void;
 }) {
-  const m = useMatn().asosiy;
+  const m = useQism(asosiy);
   const el = (i: number, yorliq: string, chiziq: string, tola: string) => (
     <NavEl
       yorliq={yorliq}

@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { asosiy } from "../../l10n/qismlar/asosiy";
 import { MurabbiyHolati } from "../murabbiy/murabbiy_holati";
 import { OraliqSahifa } from "../oraliq_sahifa";
 
@@ -7,5 +8,5 @@ import { OraliqSahifa } from "../oraliq_sahifa";
 export function BugunEkrani() {
   // The tab takes the app-wide coach state once, when it is created.
   useState(() => MurabbiyHolati.kishi);
-  return <OraliqSahifa sarlavha={useMatn().asosiy.bugun} />;
+  return <OraliqSahifa sarlavha={useQism(asosiy).bugun} />;
 }

@@ -1,6 +1,5 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AnimatsiyaNazoratchisi, utish } from "../../platforma/animatsiya";
-import { litsenziyaReestri } from "../../platforma/litsenziya";
 import { VektorAnimatsiya } from "../../platforma/vektorAnimatsiya";
 import { Bosilma } from "../../ui";
 import { rang, shaffof } from "../../uslub";
@@ -12,22 +11,6 @@ const STIKER = 38;
 const KIRISH_MS = 300;
 const KIRISH_ORALIGI_MS = 60;
 const NABZ_MS = 700;
-
-/** Registers the goal stickers' attribution with the licences page. */
-export function stikerAtributi(): void {
-  litsenziyaReestri.manbaQosh(() => [
-    {
-      paket: "Noto Animated Emoji",
-      matn: [
-        "Maqsad stikerlari — Google Noto Animated Emoji",
-        "https://googlefonts.github.io/noto-emoji-animation/",
-        "",
-        "Creative Commons Attribution 4.0 International (CC BY 4.0)",
-        "https://creativecommons.org/licenses/by/4.0/",
-      ].join("\n"),
-    },
-  ]);
-}
 
 export function stikerYoli(kod: string): string {
   return `assets/maqsad/v2/${kod}.json`;

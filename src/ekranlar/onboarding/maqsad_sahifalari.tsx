@@ -9,7 +9,8 @@ import { kasrMatni, songaAylantir } from "../../format";
 import type { JsonObject } from "../../json";
 import { isObject, textForm } from "../../json";
 import { maqsadKatalogi } from "../../kataloglar";
-import { useMatn } from "../../l10n/matn";
+import { useMatn, useQism } from "../../l10n/matn";
+import { onboarding } from "../../l10n/qismlar/onboarding";
 import { Ikonka } from "../../platforma/ikonka";
 import { Aylanma, BolimSarlavha, Bosilma, MaydaTabletka, TanlovTegi } from "../../ui";
 import { rang, SHRIFT_RAQAM } from "../../uslub";
@@ -25,7 +26,7 @@ const ESLATMA_MAX = 2000;
 
 export function MaqsadSahifasi({ h }: Sahifa) {
   const m = useMatn();
-  const t = m.onboarding;
+  const t = useQism(onboarding);
   const korinadi = useSahifaKorinadi(h.pager, 6);
   return (
     <QadamRamkasi sarlavha={t.maqsadSarlavha} izoh={t.maqsadIzoh}>
@@ -72,7 +73,7 @@ function namunalar(tavsiya: JsonObject): Namuna[] {
 const yozilgani = (v: unknown): string => (typeof v === "number" ? String(v) : textForm(v));
 
 export function NatijaSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   const tavsiya = h.tavsiya;
   if (!tavsiya) {
     return (
@@ -170,7 +171,7 @@ export function NatijaSahifasi({ h }: Sahifa) {
 }
 
 function KataloglarKutilmoqda({ qaytaUrinish }: { qaytaUrinish: () => void }) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ height: 24 }} />
@@ -254,7 +255,7 @@ function SoglikSahifasi({
 }
 
 export function KasallikSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   return (
     <SoglikSahifasi
       h={h}
@@ -267,7 +268,7 @@ export function KasallikSahifasi({ h }: Sahifa) {
 }
 
 export function AllergiyaSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   return (
     <SoglikSahifasi
       h={h}
@@ -280,7 +281,7 @@ export function AllergiyaSahifasi({ h }: Sahifa) {
 }
 
 export function JarohatSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   return (
     <SoglikSahifasi
       h={h}
@@ -314,7 +315,7 @@ export function JarohatSahifasi({ h }: Sahifa) {
 }
 
 export function EslatmaSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   const [fokusda, setFokusda] = useState(false);
   return (
     <QadamRamkasi sarlavha={t.eslatmaSarlavha} izoh={t.eslatmaIzoh}>
@@ -357,7 +358,7 @@ export function EslatmaSahifasi({ h }: Sahifa) {
 }
 
 export function YakunSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   const korinadi = useSahifaKorinadi(h.pager, OXIRGI_SAHIFA);
   return korinadi ? (
     <TahlilEkrani sarlavha={t.yakunSarlavha} matn={t.yakunMatn} xato={h.xato !== undefined} />

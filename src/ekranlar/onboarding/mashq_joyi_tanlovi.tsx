@@ -2,7 +2,8 @@ import tekshirildi from "@material-symbols/svg-400/outlined/check_circle.svg?raw
 import gimnastika from "@material-symbols/svg-400/outlined/sports_gymnastics.svg?raw";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { jihozKatalogi } from "../../kataloglar";
-import { useMatn } from "../../l10n/matn";
+import { useMatn, useQism } from "../../l10n/matn";
+import { tanlagichlar } from "../../l10n/qismlar/tanlagichlar";
 import { utish } from "../../platforma/animatsiya";
 import { Ikonka } from "../../platforma/ikonka";
 import { VektorAnimatsiya } from "../../platforma/vektorAnimatsiya";
@@ -82,7 +83,7 @@ export interface MashqJoyiTanloviProps {
 /** Where the user trains and, at home, which equipment they have. Holds no answer of its own. */
 export function MashqJoyiTanlovi({ joy, jihozlar, joyTanlandi, jihozTanlandi }: MashqJoyiTanloviProps) {
   const m = useMatn();
-  const t = m.tanlagichlar;
+  const t = useQism(tanlagichlar);
   const tanlangan = new Set(jihozlar);
 
   // Each switch to home replays the entrance; a picker that opens on home shows its tiles at rest.

@@ -13,7 +13,8 @@ import {
   useState,
 } from "react";
 import { kasrMatni, songaAylantir } from "../../format";
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { tanlagichlar } from "../../l10n/qismlar/tanlagichlar";
 import { utish } from "../../platforma/animatsiya";
 import { haptik } from "../../platforma/haptik";
 import { Ikonka } from "../../platforma/ikonka";
@@ -59,7 +60,7 @@ export interface OlchovLentasiProps {
  * entry behind the value. The picker owns only the ruler's position and the current step.
  */
 export function OlchovLentasi(p: OlchovLentasiProps) {
-  const m = useMatn().tanlagichlar;
+  const m = useQism(tanlagichlar);
   const navigator = useNavigator();
   const korinmoqda = useKorinmoqda();
   const oraliq: Oraliq = useMemo(
@@ -400,7 +401,7 @@ function Lenta({
 
 /** The typed-entry dialog: gives the number read from the field, or nothing. */
 function QoldaOyna({ yorliq, birlik, qiymat }: { yorliq: string; birlik: string; qiymat: string }) {
-  const m = useMatn().tanlagichlar;
+  const m = useQism(tanlagichlar);
   const { yop } = useSahifa();
   const [matn, setMatn] = useState(qiymat);
   const maydon = useRef<HTMLInputElement>(null);

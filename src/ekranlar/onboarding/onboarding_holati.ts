@@ -3,6 +3,7 @@ import { ApiXato, KovraApi } from "../../api";
 import { AuthApi } from "../../auth_api";
 import { songaAylantir } from "../../format";
 import * as J from "../../json";
+import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { OnboardingMalumot } from "../../malumot";
 import { OnboardingQoralama } from "../../onboarding_qoralama";
 import { apiXatoMatni, BandQorovul, matnXato, type XatoMatni } from "../../platforma/band";
@@ -452,7 +453,7 @@ export class OnboardingOqimiHolati extends Holat {
     if (this.ozimKiritaman) {
       ozim = songaAylantir(this.maqsadVazn);
       if (ozim === undefined || ozim < 25 || ozim > 350) {
-        this.xato = matnXato((m) => m.onboarding.maqsadVaznOraligi);
+        this.xato = matnXato((m) => onboarding[m.til].maqsadVaznOraligi);
         this.notify();
         return;
       }

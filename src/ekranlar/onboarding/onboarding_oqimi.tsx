@@ -1,6 +1,7 @@
 import arrowBackSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
 import { useEffect, useState } from "react";
-import { useMatn } from "../../l10n/matn";
+import { useMatn, useQism } from "../../l10n/matn";
+import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { OnboardingMalumot } from "../../malumot";
 import { useHolat } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
@@ -66,7 +67,7 @@ export function OnboardingOqimi({
       }),
   );
   useHolat(h);
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   useEffect(() => {
     h.ulandi();
     return () => h.uzildi();
@@ -107,7 +108,7 @@ export function OnboardingOqimi({
 }
 
 function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   const ulush = (h.qadam + 1) / SAHIFALAR_SONI;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 12, minHeight: 56, padding: "4px 16px" }}>
@@ -162,7 +163,7 @@ function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
 
 function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
   const m = useMatn();
-  const t = m.onboarding;
+  const t = useQism(onboarding);
   const oxirgi = h.qadam === OXIRGI_SAHIFA;
   return (
     <div

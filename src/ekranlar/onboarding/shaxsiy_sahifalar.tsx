@@ -9,7 +9,8 @@ import rulerSvg from "@material-symbols/svg-400/outlined/straighten.svg?raw";
 import touchSvg from "@material-symbols/svg-400/outlined/touch_app.svg?raw";
 import { useEffect, useRef, useState } from "react";
 import { kasrMatni } from "../../format";
-import { type Matn, useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { onboarding } from "../../l10n/qismlar/onboarding";
 import { utish } from "../../platforma/animatsiya";
 import { yoshHisobla } from "../../sana";
 import { BolimSarlavha, Bosilma, TanlovTegi } from "../../ui";
@@ -27,7 +28,7 @@ type Sahifa = { h: OnboardingOqimiHolati };
 const ISM_MAX = 100;
 
 export function IsmSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   const maydon = useRef<HTMLInputElement>(null);
   const [fokusda, setFokusda] = useState(false);
   const korinadi = h.pager.sahifa === 0;
@@ -96,7 +97,7 @@ export function IsmSahifasi({ h }: Sahifa) {
 }
 
 export function JinsSanaSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   const yosh = yoshHisobla(h.sana);
   return (
     <QadamRamkasi sarlavha={t.jinsSarlavha} izoh={t.jinsIzoh}>
@@ -156,7 +157,7 @@ export function JinsSanaSahifasi({ h }: Sahifa) {
 }
 
 export function BoyVaznSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   return (
     <QadamRamkasi sarlavha={t.boyVaznSarlavha} izoh={t.boyVaznIzoh}>
       <OlchovLentasi
@@ -187,7 +188,7 @@ export function BoyVaznSahifasi({ h }: Sahifa) {
   );
 }
 
-function olchovMatni(t: Matn["onboarding"], kod: string) {
+function olchovMatni(t: (typeof onboarding)["uz"], kod: string) {
   switch (kod) {
     case "bel":
     case "kokrak":
@@ -200,7 +201,7 @@ function olchovMatni(t: Matn["onboarding"], kod: string) {
 }
 
 export function TanaSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   const tur = OLCHOV_TURLARI[h.tanlanganOlchov];
   const qiymat = h.olchovlar.get(tur.kod);
   const matni = olchovMatni(t, tur.kod);
@@ -263,7 +264,7 @@ export function TanaSahifasi({ h }: Sahifa) {
 }
 
 export function JoySahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   return (
     <QadamRamkasi sarlavha={t.joySarlavha} izoh={t.joyIzoh}>
       <MashqJoyiTanlovi
@@ -283,7 +284,7 @@ const DARAJALAR = [
 ] as const;
 
 export function DarajaSahifasi({ h }: Sahifa) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   const tanlangan = DARAJALAR.find((d) => d.kod === h.daraja);
   return (
     <QadamRamkasi sarlavha={t.darajaSarlavha} izoh={t.darajaIzoh}>

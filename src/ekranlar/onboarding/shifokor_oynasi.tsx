@@ -1,5 +1,6 @@
 import medicalSvg from "@material-symbols/svg-400/outlined/medical_services.svg?raw";
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { onboarding } from "../../l10n/qismlar/onboarding";
 import { Ikonka } from "../../platforma/ikonka";
 import { useSahifa } from "../../platforma/navigator";
 import { Bosilma } from "../../ui";
@@ -7,7 +8,7 @@ import { rang, SHRIFT_SARLAVHA } from "../../uslub";
 
 /** The doctor-warning dialog: the service's reasons as sent, and one button that closes it. */
 export function ShifokorOynasi({ sabablar }: { sabablar: readonly string[] }) {
-  const m = useMatn().onboarding;
+  const m = useQism(onboarding);
   const { yop } = useSahifa();
   return (
     <div

@@ -1,9 +1,10 @@
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { onboarding } from "../../l10n/qismlar/onboarding";
 import { OlchovLentasi } from "./olchov_lentasi";
 
 /** A body weight in whole kilograms on the ruler, over the range the questionnaire accepts. */
 export function VaznLentasi(p: { yorliq: string; qiymat: number; ozgarganda: (kg: number) => void }) {
-  const t = useMatn().onboarding;
+  const t = useQism(onboarding);
   return (
     <OlchovLentasi
       yorliq={p.yorliq}

@@ -1,5 +1,6 @@
 import { type Ref, useImperativeHandle } from "react";
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { asosiy } from "../../l10n/qismlar/asosiy";
 import { OraliqSahifa } from "../oraliq_sahifa";
 
 /** What the main shell reaches of the Food section through its key. */
@@ -11,5 +12,5 @@ export interface OvqatBolimiHolati {
 /** The Food tab. */
 export function OvqatBolimi({ ref }: { ref?: Ref<OvqatBolimiHolati> }) {
   useImperativeHandle(ref, () => ({ yangila: async () => {} }), []);
-  return <OraliqSahifa sarlavha={useMatn().asosiy.ovqat} />;
+  return <OraliqSahifa sarlavha={useQism(asosiy).ovqat} />;
 }

@@ -1,5 +1,6 @@
 import { type Ref, useImperativeHandle } from "react";
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { asosiy } from "../../l10n/qismlar/asosiy";
 import type { PushXizmati } from "../../push_xizmati";
 import { OraliqSahifa } from "../oraliq_sahifa";
 
@@ -12,5 +13,5 @@ export interface ProfilEkraniHolati {
 /** The Profile tab. */
 export function ProfilEkrani({ ref }: { pushXizmati: PushXizmati; ref?: Ref<ProfilEkraniHolati> }) {
   useImperativeHandle(ref, () => ({ yangila: async () => {} }), []);
-  return <OraliqSahifa sarlavha={useMatn().asosiy.profil} />;
+  return <OraliqSahifa sarlavha={useQism(asosiy).profil} />;
 }

@@ -1,7 +1,8 @@
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { asosiy } from "../../l10n/qismlar/asosiy";
 import { OraliqSahifa } from "../oraliq_sahifa";
 
 /** The progress screen. */
 export function ProgressEkrani() {
-  return <OraliqSahifa sarlavha={useMatn().asosiy.progress} />;
+  return <OraliqSahifa sarlavha={useQism(asosiy).progress} />;
 }

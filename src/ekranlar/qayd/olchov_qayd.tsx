@@ -1,7 +1,8 @@
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { asosiy } from "../../l10n/qismlar/asosiy";
 import { OraliqSahifa } from "../oraliq_sahifa";
 
 /** The weight and body-measurement log screen; closes with true after a save. */
 export function OlchovQaydEkrani() {
-  return <OraliqSahifa sarlavha={useMatn().asosiy.vaznVaOlchov} />;
+  return <OraliqSahifa sarlavha={useQism(asosiy).vaznVaOlchov} />;
 }

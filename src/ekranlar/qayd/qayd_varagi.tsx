@@ -1,13 +1,14 @@
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { asosiy } from "../../l10n/qismlar/asosiy";
 import { kovraNavigatori } from "../../platforma/navigator";
 import { ovqatQadami } from "../../qadamlar";
 import { rang, uslubBolimSarlavha } from "../../uslub";
 
 function QaydVaraq() {
-  const m = useMatn();
+  const m = useQism(asosiy);
   return (
     <div style={{ background: rang.fonAsosiy, borderRadius: "24px 24px 0 0", padding: "20px 20px 32px" }}>
-      <h2 style={{ ...uslubBolimSarlavha, margin: 0 }}>{m.asosiy.nimaQaydQilamiz}</h2>
+      <h2 style={{ ...uslubBolimSarlavha, margin: 0 }}>{m.nimaQaydQilamiz}</h2>
     </div>
   );
 }

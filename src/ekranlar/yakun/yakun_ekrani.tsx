@@ -2,7 +2,8 @@ import checkSvg from "@material-symbols/svg-400/rounded/check.svg?raw";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { ApiXato } from "../../api";
 import { DasturApi } from "../../dastur_api";
-import { type Matn, useMatn } from "../../l10n/matn";
+import { type Matn, useMatn, useQism } from "../../l10n/matn";
+import { yakun } from "../../l10n/qismlar/yakun";
 import { AnimatsiyaNazoratchisi, egri, oraliq, useAnimatsiya } from "../../platforma/animatsiya";
 import { yuklashXatosi } from "../../platforma/band";
 import { Ikonka } from "../../platforma/ikonka";
@@ -24,6 +25,7 @@ const chegarala = (v: number, past: number, yuqori: number) => Math.min(yuqori, 
  */
 export function YakunEkrani({ ism }: { ism: string }) {
   const m = useMatn();
+  const y = useQism(yakun);
   const navigator = useNavigator();
   const nazoratchi = useMemo(() => new AnimatsiyaNazoratchisi(ANIMATSIYA_MS), []);
   useAnimatsiya(nazoratchi);
@@ -144,11 +146,11 @@ export function YakunEkrani({ ism }: { ism: string }) {
             overflowWrap: "anywhere",
           }}
         >
-          {m.yakun.sarlavhaOldi}
+          {y.sarlavhaOldi}
           {ism}
-          {m.yakun.sarlavhaKeyin}
+          {y.sarlavhaKeyin}
         </h1>
-        <p style={{ margin: "8px 0 0", fontSize: 17, color: rang.matnKulrang }}>{m.yakun.saqlandi}</p>
+        <p style={{ margin: "8px 0 0", fontSize: 17, color: rang.matnKulrang }}>{y.saqlandi}</p>
         <div style={{ marginTop: 16 }}>
           <HolatBloki
             m={m}
@@ -190,6 +192,7 @@ function HolatBloki({
   qaytaUrinish: () => void;
   otish: () => void;
 }) {
+  const y = yakun[m.til];
   switch (holat) {
     case "tuzilmoqda":
       return (
@@ -198,7 +201,7 @@ function HolatBloki({
           style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 8 }}
         >
           <Aylanma olcham={16} qalinlik={2} rangi={rang.kovraYashil} />
-          <span style={{ fontSize: 17, color: rang.matnKulrang }}>{m.yakun.tayyorlanmoqda}</span>
+          <span style={{ fontSize: 17, color: rang.matnKulrang }}>{y.tayyorlanmoqda}</span>
         </div>
       );
     case "tayyor":
@@ -209,14 +212,14 @@ function HolatBloki({
           <p style={{ margin: 0, fontSize: 17, color: rang.matnQora, overflowWrap: "anywhere" }}>
             {xato instanceof ApiXato ? xatoMatni(m, xato) : ""}
           </p>
-          <MatnTugma yorliq={m.yakun.davomEtish} bosilganda={otish} />
+          <MatnTugma yorliq={y.davomEtish} bosilganda={otish} />
         </div>
       );
     case "xato":
       return (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
           <XatoHolati xato={yuklashXatosi(xato)} qaytaUrinish={qaytaUrinish} />
-          <MatnTugma yorliq={m.yakun.keyinroq} bosilganda={otish} />
+          <MatnTugma yorliq={y.keyinroq} bosilganda={otish} />
         </div>
       );
   }

@@ -1,7 +1,6 @@
 import type { Uchtil } from "../uchtil";
 
 const uz = {
-  sessiyaTugadi: "Sessiya muddati tugadi. Qaytadan kiring.",
   bugun: "Bugun",
   dastur: "Dastur",
   ovqat: "Ovqat",
@@ -16,7 +15,6 @@ const uz = {
 export const asosiy: Uchtil<typeof uz> = {
   uz,
   ru: {
-    sessiyaTugadi: "Сессия истекла. Войдите заново.",
     bugun: "Сегодня",
     dastur: "Программа",
     ovqat: "Еда",
@@ -28,7 +26,6 @@ export const asosiy: Uchtil<typeof uz> = {
     nimaQaydQilamiz: "Что записываем?",
   },
   en: {
-    sessiyaTugadi: "Your session has expired. Please sign in again.",
     bugun: "Today",
     dastur: "Program",
     ovqat: "Food",
