@@ -4,9 +4,11 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { Kontekst, type Sozlamalar } from "./kontekst";
 import { authOilasi } from "./oilalar/auth";
 import { dasturOilasi } from "./oilalar/dastur";
+import { feedOilasi } from "./oilalar/feed";
 import { kirishOilasi } from "./oilalar/kirish";
 import { onboardingOilasi } from "./oilalar/onboarding";
 import { profilOilasi } from "./oilalar/profil";
+import { progressOilasi } from "./oilalar/progress";
 import { qadamlarOilasi } from "./oilalar/qadamlar";
 import { sozlamalarOilasi } from "./oilalar/sozlamalar";
 import { sinovniUla } from "./sinov";
@@ -21,6 +23,8 @@ const oilalar = [
   profilOilasi,
   qadamlarOilasi,
   dasturOilasi,
+  progressOilasi,
+  feedOilasi,
 ];
 
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {

@@ -75,7 +75,7 @@ interface DasturYozuvi {
   haftalar: Record<number, HaftaYozuvi>;
 }
 
-interface OzgarishYozuvi {
+export interface OzgarishYozuvi {
   sana: string;
   sabab: string;
   oldingi: Partial<Pick<KunlikMaqsad, "kunlik_kaloriya">> & { hafta_kun_soni?: number };
@@ -481,4 +481,58 @@ export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
     if (!t?.harakat) throw xato(404, "topilmadi", "Animatsiya topilmadi");
     return reply.header("cache-control", "public, max-age=86400").send(animatsiya(t.harakat));
   });
+}
+
+/** What the progress and guarantee families read of a user's program; undefined without one. */
+export interface DasturXulosasi {
+  boshlangan: string;
+  prognozSana: string;
+  kafolatSana: string;
+  /** Program weeks that have fully passed: planned and marked-done training days. */
+  otganHaftalar: { hafta: number; reja: number; bajarilgan: number }[];
+}
+
+export function dasturXulosasi(k: Kontekst, f: Foydalanuvchi): DasturXulosasi | undefined {
+  const o = oilasi(k, f);
+  const d = o.dastur;
+  if (!d) return undefined;
+  const sana = bugun(k);
+  const j = dasturJson(k, d, { til: "uz", manzil: "" });
+  const otganHaftalar: DasturXulosasi["otganHaftalar"] = [];
+  for (let raqam = 1; kunFarqi(kunQosh(d.boshlangan, 7 * raqam - 1), sana) > 0; raqam++) {
+    const kunlar = haftaQur(o, d, raqam).kunlar.filter((x) => x.shablon !== "dam");
+    otganHaftalar.push({
+      hafta: raqam,
+      reja: kunlar.length,
+      bajarilgan: kunlar.filter((x) => x.bajarildi).length,
+    });
+  }
+  return {
+    boshlangan: d.boshlangan,
+    prognozSana: j.prognoz_sana,
+    kafolatSana: j.kafolat_sana,
+    otganHaftalar,
+  };
+}
+
+/** Replaces a user's program history (the stand-in's seeds). */
+export function tarixniQoy(k: Kontekst, f: Foydalanuvchi, tarix: OzgarishYozuvi[]): void {
+  oilasi(k, f).tarix = tarix;
+}
+
+/** Gives a user without a program one begun `kunOldin` days before today (the stand-in's seeds). */
+export function sinovDasturiniQur(k: Kontekst, f: Foydalanuvchi, kunOldin: number): void {
+  const o = oilasi(k, f);
+  if (o.dastur) return;
+  const yozuv = onboardingYozuvi(k, f);
+  const s = sorovnomaOqi(yozuv.profile, yozuv.health, yoshi(yozuv, k.hozir()));
+  const d: DasturYozuvi = {
+    id: `d_${randomUUID()}`,
+    boshlangan: kunQosh(bugun(k), -kunOldin),
+    sorovnoma: s,
+    maqsad: kunlikMaqsad(s),
+    haftalar: {},
+  };
+  o.dastur = d;
+  haftaQur(o, d, 1);
 }

@@ -5,6 +5,9 @@ import { Kechiktirilgan } from "../platforma/kechiktir";
 // sign-in page, which needs none of them.
 
 const Asosiy = lazy(() => import("./asosiy/asosiy_ekran").then((m) => ({ default: m.AsosiyEkran })));
+const Progress = lazy(() =>
+  import("./progress/progress_ekrani").then((m) => ({ default: m.ProgressEkrani })),
+);
 const Oqim = lazy(() =>
   import("./onboarding/onboarding_oqimi").then((m) => ({ default: m.OnboardingOqimi })),
 );
@@ -21,6 +24,14 @@ export function OnboardingOqimi(props: ComponentProps<typeof Oqim>) {
   return (
     <Kechiktirilgan>
       <Oqim {...props} />
+    </Kechiktirilgan>
+  );
+}
+
+export function ProgressEkrani() {
+  return (
+    <Kechiktirilgan>
+      <Progress />
     </Kechiktirilgan>
   );
 }

@@ -6,6 +6,7 @@ export { OqKarta, ToqKarta } from "./kartalar";
 export { LogoBelgisi } from "./logo";
 export { RaqamMaydon } from "./raqam_maydon";
 export { RoyxatBandi } from "./royxat_bandi";
+export { SahifaPaneli } from "./sahifa_paneli";
 export { BolimBoshi, BolimSarlavha } from "./sarlavha";
 export { MaydaTabletka, TanlovTegi } from "./teglar";
 export { TilTanlagich } from "./til_tanlagich";

@@ -21,8 +21,8 @@ import { BugunEkrani } from "../bugun/bugun_ekrani";
 import { DasturEkrani } from "../dastur/dastur_ekrani";
 import { OvqatBolimi, type OvqatBolimiHolati } from "../ovqat/ovqat_bolimi";
 import { ProfilEkrani, type ProfilEkraniHolati } from "../profil/profil_ekrani";
-import { ProgressEkrani } from "../progress/progress_ekrani";
 import { qaydVaraginiOch } from "../qayd/qayd_varagi";
+import { ProgressEkrani } from "../yuklanadigan";
 
 const PANEL_OSHIQ = 12;
 const TUGMA = 52;

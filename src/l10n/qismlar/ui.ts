@@ -2,10 +2,11 @@ import type { Uchtil } from "../uchtil";
 
 const uz = {
   qaytaUrinish: "Qayta urinish",
+  orqaga: "Orqaga",
 };
 
 export const ui: Uchtil<typeof uz> = {
   uz,
-  ru: { qaytaUrinish: "Повторить" },
-  en: { qaytaUrinish: "Try again" },
+  ru: { qaytaUrinish: "Повторить", orqaga: "Назад" },
+  en: { qaytaUrinish: "Try again", orqaga: "Back" },
 };
