@@ -1,6 +1,6 @@
 import pastgaSvg from "@material-symbols/svg-400/outlined/arrow_downward.svg?raw";
 import yuqorigaSvg from "@material-symbols/svg-400/outlined/arrow_upward.svg?raw";
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo, useId, useLayoutEffect, useRef, useState } from "react";
 import { kasrMatni, sanaKorinishi } from "../../format";
 import { useQism } from "../../l10n/matn";
 import { progress } from "../../l10n/qismlar/progress";
@@ -86,6 +86,7 @@ type ChizgichProps = { nuqtalar: readonly VaznNuqtasi[]; past?: number; yuqori?:
 // Redrawn only for another points list (by identity) or other bounds, as memo compares its props.
 const VaznChizgich = memo(function VaznChizgich({ nuqtalar, past, yuqori }: ChizgichProps) {
   const quti = useRef<HTMLDivElement>(null);
+  const kesim = useId();
   const [eni, setEni] = useState(0);
   useLayoutEffect(() => {
     const el = quti.current;
@@ -126,30 +127,39 @@ const VaznChizgich = memo(function VaznChizgich({ nuqtalar, past, yuqori }: Chiz
           height={BALANDLIK}
           viewBox={`0 0 ${eni} ${BALANDLIK}`}
           aria-hidden
-          style={{ display: "block", overflow: "hidden" }}
+          data-testid="vazn_grafigi"
+          style={{ display: "block", overflow: "visible" }}
         >
-          {g.zona && (
-            <g data-testid="zona">
-              <rect
-                x={0}
-                y={g.zona.yuqori}
-                width={eni}
-                height={g.zona.past - g.zona.yuqori}
-                fill={yalpiz(0.11)}
-              />
-              {chiziq(g.zona.yuqori)}
-              {chiziq(g.zona.past)}
-            </g>
-          )}
-          <polyline
-            data-testid="vazn_chizigi"
-            points={g.nuqtalar.map((p) => `${p.x},${p.y}`).join(" ")}
-            fill="none"
-            stroke={yalpiz()}
-            strokeWidth={2.5}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
+          <defs>
+            <clipPath id={kesim}>
+              <rect x={0} y={0} width={eni} height={BALANDLIK} />
+            </clipPath>
+          </defs>
+          {/* The band and the line stay inside the area; the newest point's ring may reach past its edge. */}
+          <g clipPath={`url(#${kesim})`}>
+            {g.zona && (
+              <g data-testid="zona">
+                <rect
+                  x={0}
+                  y={g.zona.yuqori}
+                  width={eni}
+                  height={g.zona.past - g.zona.yuqori}
+                  fill={yalpiz(0.11)}
+                />
+                {chiziq(g.zona.yuqori)}
+                {chiziq(g.zona.past)}
+              </g>
+            )}
+            <polyline
+              data-testid="vazn_chizigi"
+              points={g.nuqtalar.map((p) => `${p.x},${p.y}`).join(" ")}
+              fill="none"
+              stroke={yalpiz()}
+              strokeWidth={2.5}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </g>
           <circle cx={oxirgi.x} cy={oxirgi.y} r={5} fill={yalpiz()} />
           <circle cx={oxirgi.x} cy={oxirgi.y} r={9} fill="none" stroke={yalpiz(0.35)} strokeWidth={2} />
         </svg>
