@@ -86,7 +86,7 @@ type ChizgichProps = { nuqtalar: readonly VaznNuqtasi[]; past?: number; yuqori?:
 // Redrawn only for another points list (by identity) or other bounds, as memo compares its props.
 const VaznChizgich = memo(function VaznChizgich({ nuqtalar, past, yuqori }: ChizgichProps) {
   const quti = useRef<HTMLDivElement>(null);
-  const kesim = useId();
+  const kesim = `vazn${useId().replace(/[^\w-]/g, "")}`;
   const [eni, setEni] = useState(0);
   useLayoutEffect(() => {
     const el = quti.current;
