@@ -496,7 +496,7 @@ export function dasturXulosasi(k: Kontekst, f: Foydalanuvchi): DasturXulosasi | 
   const o = oilasi(k, f);
   const d = o.dastur;
   if (!d) return undefined;
-  const sana = bugun(k);
+  const sana = k.bugun();
   const j = dasturJson(k, d, { til: "uz", manzil: "" });
   const otganHaftalar: DasturXulosasi["otganHaftalar"] = [];
   for (let raqam = 1; kunFarqi(kunQosh(d.boshlangan, 7 * raqam - 1), sana) > 0; raqam++) {
@@ -525,10 +525,10 @@ export function sinovDasturiniQur(k: Kontekst, f: Foydalanuvchi, kunOldin: numbe
   const o = oilasi(k, f);
   if (o.dastur) return;
   const yozuv = onboardingYozuvi(k, f);
-  const s = sorovnomaOqi(yozuv.profile, yozuv.health, yoshi(yozuv, k.hozir()));
+  const s = sorovnomaOqi(yozuv.profile, yozuv.health, yoshi(yozuv, k.bugun()));
   const d: DasturYozuvi = {
     id: `d_${randomUUID()}`,
-    boshlangan: kunQosh(bugun(k), -kunOldin),
+    boshlangan: kunQosh(k.bugun(), -kunOldin),
     sorovnoma: s,
     maqsad: kunlikMaqsad(s),
     haftalar: {},

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { kunFarqi, kunQosh } from "../sana";
 import { sinovHisobi } from "../sinov_hisoblari";
 import { xato } from "../xato";
 import { dasturXulosasi, sinovDasturiniQur, tarixniQoy } from "./dastur";
@@ -36,26 +37,10 @@ function oilasi(k: Kontekst, f: Foydalanuvchi): ProgressOilasi {
   return k.oila(f, "progress", () => ({ yozuvlar: [] }));
 }
 
-function sanaMatni(d: Date): string {
-  const y = String(d.getFullYear()).padStart(4, "0");
-  return `${y}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-}
+export { kunQosh };
 
 export function bugunSana(k: Kontekst): string {
-  return sanaMatni(new Date(k.hozir()));
-}
-
-export function kunQosh(sana: string, n: number): string {
-  const [y, m, d] = sana.split("-").map(Number);
-  return sanaMatni(new Date(y, m - 1, d + n));
-}
-
-function kunFarqi(dan: string, gacha: string): number {
-  const utc = (s: string) => {
-    const [y, m, d] = s.split("-").map(Number);
-    return Date.UTC(y, m - 1, d);
-  };
-  return Math.round((utc(gacha) - utc(dan)) / 86_400_000);
+  return k.bugun();
 }
 
 const birKasr = (x: number) => Math.round(x * 10) / 10;
@@ -67,7 +52,7 @@ export function tanaYozuvlari(k: Kontekst, f: Foydalanuvchi): TanaYozuvi[] {
 
 /** Day 1: the program's start, else the day the account was made. */
 export function birinchiKun(k: Kontekst, f: Foydalanuvchi): string {
-  return dasturXulosasi(k, f)?.boshlangan ?? sanaMatni(new Date(f.yaratilgan));
+  return dasturXulosasi(k, f)?.boshlangan ?? k.sanasi(Date.parse(f.yaratilgan));
 }
 
 /** Day 1's values: the questionnaire's weight and its measurements page. */
@@ -90,7 +75,7 @@ export function oxirgiQiymatlar(k: Kontekst, f: Foydalanuvchi): Partial<Record<T
 }
 
 export function voyagaYetmaganmi(k: Kontekst, f: Foydalanuvchi): boolean {
-  const yosh = yoshi(onboardingYozuvi(k, f), k.hozir());
+  const yosh = yoshi(onboardingYozuvi(k, f), k.bugun());
   return yosh !== undefined && yosh < 18;
 }
 
