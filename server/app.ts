@@ -3,6 +3,8 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { Kontekst, type Sozlamalar } from "./kontekst";
 import { authOilasi } from "./oilalar/auth";
+import { bildirishnomaOilasi } from "./oilalar/bildirishnoma";
+import { bugunOilasi } from "./oilalar/bugun";
 import { dasturOilasi } from "./oilalar/dastur";
 import { feedOilasi } from "./oilalar/feed";
 import { kirishOilasi } from "./oilalar/kirish";
@@ -25,6 +27,8 @@ const oilalar = [
   dasturOilasi,
   progressOilasi,
   feedOilasi,
+  bugunOilasi,
+  bildirishnomaOilasi,
 ];
 
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {

@@ -30,4 +30,6 @@ export const AFZALLAR = {
   },
   /** The questionnaire's draft as JSON text; `OnboardingQoralama.dan` reads it. */
   qoralama: { kalit: "onboarding.qoralama", oqi: (v: string): string | undefined => v, asl: undefined },
+  /** The local day (midnight, zone-less ISO text) on which the day-closed dialog was last shown. */
+  kunYopildi: { kalit: "kun_yopildi_sana", oqi: (v: string): string | undefined => v, asl: undefined },
 } as const satisfies Record<string, AfzalKaliti<unknown>>;

@@ -536,3 +536,62 @@ export function sinovDasturiniQur(k: Kontekst, f: Foydalanuvchi, kunOldin: numbe
   o.dastur = d;
   haftaQur(o, d, 1);
 }
+
+/** What the Today families read of a user's program on the stand-in's today; undefined without one. */
+export interface BugungiDastur {
+  sana: string;
+  boshlangan: string;
+  /** Days since the program began; 0 on its first day. */
+  kunlarOtdi: number;
+  haftaKunSoni: number;
+  maqsad: KunlikMaqsad;
+  kun?: { nomi: string; dam: boolean; mashqSoni: number; bajarilganSoni: number; bajarildi: boolean };
+  /** Training days of the seven days before today: planned and marked done. */
+  oxirgiHafta: { jami: number; bajarilgan: number };
+  /** Planned and done training days of each program week so far, oldest first. */
+  haftalar: { reja: number; bajarilgan: number }[];
+}
+
+export function bugungiDastur(k: Kontekst, f: Foydalanuvchi, til: Til): BugungiDastur | undefined {
+  const o = oilasi(k, f);
+  const d = o.dastur;
+  if (!d) return undefined;
+  const sana = k.bugun();
+  const hafta = joriyHafta(k, o, d);
+  const kun = hafta?.kunlar.find((x) => x.sana === sana);
+  for (let r = 1; r < (hafta?.raqam ?? 1); r++) haftaQur(o, d, r);
+  const otgan = (dan: number) => {
+    let jami = 0;
+    let bajarilgan = 0;
+    for (let i = dan; i >= 1; i--) {
+      const x = kunlarIchida(d, (y, m) => !m && y.sana === kunQosh(sana, -i))?.kun;
+      if (!x || x.shablon === "dam") continue;
+      jami++;
+      if (x.bajarildi) bajarilgan++;
+    }
+    return { jami, bajarilgan };
+  };
+  const haftalar = Object.values(d.haftalar)
+    .filter((h) => kunFarqi(h.boshlanish, sana) >= 0)
+    .sort((a, b) => a.raqam - b.raqam)
+    .map((h) => {
+      const kunlar = h.kunlar.filter((x) => x.shablon !== "dam" && kunFarqi(x.sana, sana) >= 0);
+      return { reja: kunlar.length, bajarilgan: kunlar.filter((x) => x.bajarildi).length };
+    });
+  return {
+    sana,
+    boshlangan: d.boshlangan,
+    kunlarOtdi: kunFarqi(d.boshlangan, sana),
+    haftaKunSoni: d.sorovnoma.haftaKunSoni,
+    maqsad: d.maqsad,
+    kun: kun && {
+      nomi: (KUN_NOMLARI[kun.shablon] ?? KUN_NOMLARI.dam)[til],
+      dam: kun.shablon === "dam",
+      mashqSoni: kun.mashqlar.length,
+      bajarilganSoni: kun.mashqlar.filter((m) => m.bajarildi).length,
+      bajarildi: kun.bajarildi,
+    },
+    oxirgiHafta: otgan(7),
+    haftalar,
+  };
+}

@@ -31,7 +31,8 @@ afterEach(kirishTozala);
 const emailMaydoni = () => screen.getByLabelText("Email");
 const parolMaydoni = () => screen.getByLabelText("Parol");
 const kirishTugmasi = () => screen.getByRole("button", { name: "Kirish" });
-const asosiyEkranda = () => screen.findByRole("button", { name: "Qayd qilish" });
+// The shell is a lazy chunk that the first test to reach it has to load.
+const asosiyEkranda = () => screen.findByRole("button", { name: "Qayd qilish" }, { timeout: 5000 });
 
 async function toldir(email: string, parol: string) {
   if (email) await userEvent.type(emailMaydoni(), email);
@@ -188,7 +189,11 @@ describe("with every method open", () => {
     kirishOrnat(<KirishEkrani />);
     await userEvent.click(await screen.findByRole("button", { name: "Sinov rejimida kirish" }));
     await asosiyEkranda();
-    expect(sorovlar.at(-1)).toMatchObject({ yol: "/auth/dev-kirish?test_id=demo_user", tana: {} });
+    // The shell's tabs load their own data after it, so the sign-in is found by its path.
+    expect(sorovlar.find((s) => s.yol.startsWith("/auth/dev-kirish"))).toMatchObject({
+      yol: "/auth/dev-kirish?test_id=demo_user",
+      tana: {},
+    });
   });
 
   it("keeps the test link active during a sign-in but starts no second one", async () => {
@@ -263,7 +268,9 @@ describe("Google sign-in", () => {
     google.javoblar = ["google-id-token"];
     await userEvent.click(await googleTugmasi());
     await asosiyEkranda();
-    expect(sorovlar.at(-1)?.tana).toEqual({ id_token: "google-id-token" });
+    expect(sorovlar.find((s) => s.usul === "POST" && s.yol.startsWith("/auth/google"))?.tana).toEqual({
+      id_token: "google-id-token",
+    });
     expect(google.boshlanganlar).toEqual(["mijoz-1"]);
   });
 
