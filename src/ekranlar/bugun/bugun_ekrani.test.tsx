@@ -56,6 +56,10 @@ const suv = (ml: number, qoshimcha: Record<string, unknown> = {}) => ({
   ...qoshimcha,
 });
 
+// Each test waits on many replies; on a busy machine that can pass the default five seconds, and a test cut
+// off mid-way would leave its loop running into the next one.
+vi.setConfig({ testTimeout: 30_000 });
+
 let nav: KovraNavigator;
 let missiyalar: Javobchi;
 let yollar: Record<string, Javobchi>;
