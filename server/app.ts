@@ -7,7 +7,9 @@ import { bildirishnomaOilasi } from "./oilalar/bildirishnoma";
 import { bugunOilasi } from "./oilalar/bugun";
 import { dasturOilasi } from "./oilalar/dastur";
 import { feedOilasi } from "./oilalar/feed";
+import { kafolatOilasi } from "./oilalar/kafolat";
 import { kirishOilasi } from "./oilalar/kirish";
+import { olchovOilasi } from "./oilalar/olchov";
 import { onboardingOilasi } from "./oilalar/onboarding";
 import { profilOilasi } from "./oilalar/profil";
 import { progressOilasi } from "./oilalar/progress";
@@ -26,6 +28,8 @@ const oilalar = [
   qadamlarOilasi,
   dasturOilasi,
   progressOilasi,
+  olchovOilasi,
+  kafolatOilasi,
   feedOilasi,
   bugunOilasi,
   bildirishnomaOilasi,

@@ -225,6 +225,16 @@ function yetishmayotgan(y: OnboardingYozuvi): string[] {
   return qismlar;
 }
 
+/** What another family adds to the profile reply (the body record's latest values). */
+export type MenQoshimchasi = (k: Kontekst, f: Foydalanuvchi) => Record<string, unknown>;
+
+// A set, so that the same family registered by several stand-ins in one process adds its keys once.
+const menQoshimchalari = new Set<MenQoshimchasi>();
+
+export function menQoshimchasi(fn: MenQoshimchasi): void {
+  menQoshimchalari.add(fn);
+}
+
 export function onboardingOilasi(api: FastifyInstance, k: Kontekst): void {
   api.get("/onboarding/men", async (req) => {
     const f = k.foydalanuvchi(req);
@@ -239,6 +249,7 @@ export function onboardingOilasi(api: FastifyInstance, k: Kontekst): void {
       voyaga_yetmagan: yosh === undefined ? null : yosh < 18,
       profile: { ...yozuv.profile },
       health: { ...yozuv.health },
+      ...Object.assign({}, ...[...menQoshimchalari].map((fn) => fn(k, f))),
     };
   });
 

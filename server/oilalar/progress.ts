@@ -79,6 +79,11 @@ export function voyagaYetmaganmi(k: Kontekst, f: Foydalanuvchi): boolean {
   return yosh !== undefined && yosh < 18;
 }
 
+/** Fixes the weekly guarantee status of a seeded account. */
+export function kafolatUruginiQoy(k: Kontekst, f: Foydalanuvchi, urug: KafolatUrugi): void {
+  oilasi(k, f).kafolat = urug;
+}
+
 /** The weekly guarantee status of the progress reply; null without a program. */
 export function kafolatHolati(k: Kontekst, f: Foydalanuvchi) {
   const bugun = bugunSana(k);

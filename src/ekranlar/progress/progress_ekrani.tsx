@@ -1,6 +1,7 @@
+import infoSvg from "@material-symbols/svg-400/outlined/info.svg?raw";
 import grafikSvg from "@material-symbols/svg-400/outlined/monitoring.svg?raw";
 import chizgichSvg from "@material-symbols/svg-400/outlined/straighten.svg?raw";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { KovraApi } from "../../api";
 import { DasturApi, type DasturOzgarishi } from "../../dastur_api";
 import { type Reyting, ReytingApi } from "../../feed_api";
@@ -15,8 +16,13 @@ import { ProgressApi, type ProgressMalumoti } from "../../progress_api";
 import { sanaMatni } from "../../sana";
 import { Aylanma, BolimBoshi, RoyxatBandi, SahifaPaneli, XatoHolati } from "../../ui";
 import { rang } from "../../uslub";
+import {
+  KafolatMurojaatBloki,
+  type KafolatMurojaatBlokiHolati,
+} from "../kafolat_murojaat/kafolat_murojaat_bloki";
 import { OlchovQaydEkrani } from "../qayd/olchov_qayd";
 import { rasmTaqqoslashEgasi } from "../rasm_taqqoslash/egasi";
+import { KafolatKartasi } from "./kafolat_kartasi";
 import { DarajaBloki, OlchovlarKartasi, OzgarishlarBloki } from "./kartalar";
 import { keyingiBaholash } from "./keyingi_baholash";
 import { VaznKartasi } from "./vazn_kartasi";
@@ -77,6 +83,8 @@ export function ProgressBloki() {
   const [h, setH] = useState<ProgressBlokiHolati>({ yuklanmoqda: true, tarix: [] });
   // Set from the tap until the log page closes: a second tap must not stack a second log page.
   const qaydOchiq = useRef(false);
+  // Reaches the request block's state so that a load can ask it to reload the guarantee status.
+  const murojaatKaliti = useRef<KafolatMurojaatBlokiHolati>(null);
 
   const yukla = useCallback(async () => {
     if (korinmoqda()) setH((o) => ({ ...o, yuklanmoqda: true }));
@@ -98,6 +106,8 @@ export function ProgressBloki() {
       const malumot = yangi ?? o.malumot;
       return { ...natija, malumot, xato: malumot ? undefined : xato, yuklanmoqda: false };
     });
+    // After a normal load the block was unmounted by the spinner and loads by itself when it appears.
+    await murojaatKaliti.current?.yangila();
   }, [korinmoqda]);
 
   useEffect(() => {
@@ -125,7 +135,7 @@ export function ProgressBloki() {
         {sarlavhaOsti(m, h.malumot)}
       </p>
       <div style={{ height: 16 }} />
-      {tana(h, m, yukla, olchovQosh)}
+      {tana(h, m, yukla, olchovQosh, murojaatKaliti)}
     </div>
   );
 }
@@ -150,6 +160,7 @@ function tana(
   m: ProgressMatni,
   yukla: () => Promise<void>,
   olchovQosh: () => Promise<void>,
+  murojaatKaliti: RefObject<KafolatMurojaatBlokiHolati | null>,
 ): ReactNode {
   if (h.yuklanmoqda) {
     return (
@@ -188,6 +199,19 @@ function tana(
           <DarajaBloki mening={mening} />
         </Bolim>
       )}
+      {d?.kafolat && (
+        <Bolim>
+          <BolimBoshi sarlavha={m.kafolatSarlavha} ong={m.kafolatOng} />
+          <KafolatKartasi kafolat={d.kafolat} />
+          <div style={{ display: "flex", alignItems: "flex-start", gap: 8, marginTop: 12 }}>
+            <Ikonka svg={infoSvg} olcham={15} rang={rang.matnKulrang} />
+            <p style={{ margin: 0, fontSize: 13, lineHeight: 1.4, color: rang.matnKulrang }}>
+              {m.haftalikIzoh}
+            </p>
+          </div>
+        </Bolim>
+      )}
+      <KafolatMurojaatBloki ref={murojaatKaliti} />
       {d?.kafolat && <Ozgarishlar m={m} kunSoni={d.kunSoni} tarix={h.tarix} />}
     </>
   );
