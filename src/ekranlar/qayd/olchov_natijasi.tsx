@@ -17,9 +17,7 @@ export function NatijaOynasi({ izoh, farq }: { izoh: string; farq: unknown }) {
       : (typeof farq === "number" ? ishoraliKasr(farq) : J.textForm(farq)) + m.farqBirligi;
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="olchov-natija-sarlavha"
+      data-testid="olchov_natijasi"
       style={{
         width: "min(340px, calc(100vw - 48px))",
         boxSizing: "border-box",
@@ -34,9 +32,7 @@ export function NatijaOynasi({ izoh, farq }: { izoh: string; farq: unknown }) {
       }}
     >
       <Ikonka svg={infoSvg} olcham={28} rang={rang.kovraYashil} />
-      <h2 id="olchov-natija-sarlavha" style={{ ...uslubBolimSarlavha, margin: 0 }}>
-        {m.saqlandi}
-      </h2>
+      <h2 style={{ ...uslubBolimSarlavha, margin: 0 }}>{m.saqlandi}</h2>
       {farqMatni !== undefined && (
         <div style={{ fontFamily: SHRIFT_RAQAM, fontSize: 28, fontWeight: 700, color: rang.matnQora }}>
           {farqMatni}

@@ -1,5 +1,5 @@
-import chevronSvg from "@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw";
 import infoSvg from "@material-symbols/svg-400/outlined/info.svg?raw";
+import chevronSvg from "@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw";
 import olchovSvg from "@material-symbols/svg-400/outlined/straighten.svg?raw";
 import { type FormEvent, useEffect, useId, useState } from "react";
 import { ApiXato, KovraApi } from "../../api";
@@ -10,7 +10,7 @@ import { olchovQayd } from "../../l10n/qismlar/olchov_qayd";
 import { apiXatoMatni, useBand, type XatoMatni } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
 import { Ikonka } from "../../platforma/ikonka";
-import { kovraNavigatori, useKorinmoqda, useSahifa } from "../../platforma/navigator";
+import { useKorinmoqda, useSahifa } from "../../platforma/navigator";
 import { Aylanma, OqKarta, RaqamMaydon, SahifaPaneli, XatoQuti } from "../../ui";
 import { rang, SHRIFT_RAQAM, uslubBirlikYirik, uslubBolimSarlavha, uslubRaqamYirik } from "../../uslub";
 import { oraliqTekshiruvi } from "../../xato_matni";
@@ -123,7 +123,7 @@ export function OlchovQaydEkrani() {
         haptik.yengil();
         // A note of another type is no note: the entry is saved, and an open page would invite a duplicate.
         if (typeof javob.izoh === "string") {
-          await kovraNavigatori.dialog(<NatijaOynasi izoh={javob.izoh} farq={javob.vazn_farqi} />);
+          await sahifa.navigator.dialog(<NatijaOynasi izoh={javob.izoh} farq={javob.vazn_farqi} />);
           if (!korinmoqda()) return;
         }
         sahifa.yop(true);
