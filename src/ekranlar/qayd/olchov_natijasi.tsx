@@ -19,7 +19,7 @@ export function NatijaOynasi({ izoh, farq }: { izoh: string; farq: unknown }) {
     <div
       data-testid="olchov_natijasi"
       style={{
-        width: "min(340px, calc(100vw - 48px))",
+        width: "min(340px, calc(100vw - 80px))",
         boxSizing: "border-box",
         padding: "24px 24px 12px",
         borderRadius: 28,
