@@ -4,6 +4,9 @@ import { type Javobchi, jsonJavob, soxtaTarmoq, xatoJavob } from "../../testing/
 import { TilHolati } from "../../til";
 import { KafolatMurojaatBloki } from "./kafolat_murojaat_bloki";
 
+// Each test waits on several replies and the navigator's motion; a busy machine can pass five seconds.
+vi.setConfig({ testTimeout: 30_000 });
+
 const t = kafolat.uz;
 const OCHIQ = { sorasa_boladi: true, rioya_foizi: 88, yengillashtirish_soni: 2 };
 

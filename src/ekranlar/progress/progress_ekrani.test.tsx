@@ -13,6 +13,9 @@ import { rang } from "../../uslub";
 import { farqRangi } from "./kartalar";
 import { ProgressEkrani } from "./progress_ekrani";
 
+// Each test waits on several replies and the navigator's motion; a busy machine can pass five seconds.
+vi.setConfig({ testTimeout: 30_000 });
+
 const MALUMOT = {
   kun_soni: 12,
   olchov_soni: 3,

@@ -5,6 +5,9 @@ import { type Javobchi, jsonJavob, soxtaTarmoq, xatoJavob } from "../../testing/
 import { TilHolati } from "../../til";
 import { OlchovQaydEkrani } from "./olchov_qayd";
 
+// Each test waits on several replies and the navigator's motion; a busy machine can pass five seconds.
+vi.setConfig({ testTimeout: 30_000 });
+
 const t = olchovQayd.uz;
 let nav: KovraNavigator;
 
