@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ilovaQur } from "../app";
 import { mashqTuri } from "../dastur/mashqlar";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { kunQosh } from "../sana";
 import { tushgaSur } from "../testing/soat";
-import { ALMASHTIRISH_CHEGARASI } from "./dastur";
+import { ALMASHTIRISH_CHEGARASI, DASTURISIZ_EMAIL, DEMO_DASTUR_KUNI } from "./dastur";
+import { DEMO_ID } from "./kirish";
 import { onboardingYozuvi } from "./onboarding";
 
 let app: FastifyInstance;
@@ -345,3 +347,38 @@ describe("history", () => {
     expect(t[1].yangi_qiymat.kunlik_kaloriya).toBeLessThan(t[1].oldingi_qiymat.kunlik_kaloriya);
   });
 });
+
+describe("seeded accounts", () => {
+  const kirish = (email: string) =>
+    app.inject({ method: "POST", url: "/api/auth/login", payload: { email, parol: "Kovra-sinov-2026" } });
+
+  it("the demo account is in week 4 of a program begun 22 days ago, its past training days done", async () => {
+    token = k.tokenlar.ber(DEMO_ID).access_token;
+    const d = (await sorov("GET", "/dastur/joriy")).json();
+    expect(d.joriy_hafta).toBe(4);
+    expect(d.boshlangan_sana).toBe(kunOldin(DEMO_DASTUR_KUNI));
+    const h = (await sorov("GET", "/dastur/hafta")).json();
+    const bugunSana = kunOldin(0);
+    for (const kun of h.kunlar) {
+      const otgan = kun.sana < bugunSana && kun.turi !== "dam";
+      expect(kun.bajarildi, kun.sana).toBe(otgan);
+      for (const m of kun.mashqlar) expect(m.bajarilgan_toplamlar.length > 0).toBe(otgan);
+    }
+    const bugunKun = (await sorov("GET", "/dastur/bugun")).json().kun;
+    expect(bugunKun).toMatchObject({ turi: "mashq", bajarildi: false });
+    expect((await sorov("GET", "/dastur/tarix")).json()).toHaveLength(1);
+  });
+
+  it("the account without a program signs in with the test password and has finished the questionnaire", async () => {
+    const r = await kirish(DASTURISIZ_EMAIL);
+    expect(r.json()).toMatchObject({ onboarding_tugallandi: true });
+    token = r.json().access_token;
+    expect((await sorov("GET", "/dastur/joriy")).json().detail.kod).toBe("dastur_yoq");
+    expect((await sorov("POST", "/dastur/yarat", {})).statusCode).toBe(201);
+  });
+});
+
+/** The stand-in's date `n` days before its today, in its service zone. */
+function kunOldin(n: number): string {
+  return kunQosh(k.bugun(), -n);
+}
