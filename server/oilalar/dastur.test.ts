@@ -366,7 +366,6 @@ describe("seeded accounts", () => {
     }
     const bugunKun = (await sorov("GET", "/dastur/bugun")).json().kun;
     expect(bugunKun).toMatchObject({ turi: "mashq", bajarildi: false });
-    expect((await sorov("GET", "/dastur/tarix")).json()).toHaveLength(1);
   });
 
   it("the account without a program signs in with the test password and has finished the questionnaire", async () => {

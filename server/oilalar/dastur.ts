@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID, scryptSync } from "node:crypto";
+import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { animatsiya } from "../dastur/animatsiya";
 import { mashqTuri, type Til } from "../dastur/mashqlar";
@@ -28,6 +28,7 @@ import {
 } from "../dastur/qurish";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
 import { kunFarqi, kunQosh, sanaMi } from "../sana";
+import { sinovHisobi } from "../sinov_hisoblari";
 import { xato } from "../xato";
 import { DEMO_ID } from "./kirish";
 import { onboardingYozuvi, yoshi } from "./onboarding";
@@ -300,72 +301,12 @@ function toplamlarOqi(v: unknown): ToplamYozuvi[] {
 /** Days between the demo program's start and today, so the demo account opens on a lived-in week. */
 export const DEMO_DASTUR_KUNI = 22;
 export const DASTURISIZ_EMAIL = "dasturisiz@kovra.example";
-const SINOV_PAROLI = "Kovra-sinov-2026";
-
-let sinovParoli: { parolHash: string; parolTuz: string } | undefined;
-
-// Hashed once per process: the seeds run again after every test reset.
-function sinovParoliXeshi() {
-  if (!sinovParoli) {
-    const tuz = randomBytes(16);
-    const hash = scryptSync(SINOV_PAROLI.normalize("NFC"), tuz, 64);
-    sinovParoli = { parolHash: hash.toString("hex"), parolTuz: tuz.toString("hex") };
-  }
-  return sinovParoli;
-}
-
-/** A program begun `kunOldin` days ago whose past training days are done, their sets recorded. */
-function otganDasturEk(k: Kontekst, f: Foydalanuvchi, kunOldin: number): void {
-  const o = oilasi(k, f);
-  const yozuv = onboardingYozuvi(k, f);
-  const s = sorovnomaOqi(yozuv.profile, yozuv.health, yoshi(yozuv, k.bugun()));
-  const bugunSana = k.bugun();
-  const maqsad = kunlikMaqsad(s);
-  const d: DasturYozuvi = {
-    id: `d_${randomUUID()}`,
-    boshlangan: kunQosh(bugunSana, -kunOldin),
-    sorovnoma: s,
-    maqsad,
-    haftalar: {},
-  };
-  o.dastur = d;
-  const joriy = haftaRaqami(d, bugunSana);
-  for (let raqam = 1; raqam <= joriy; raqam++) {
-    for (const kun of haftaQur(o, d, raqam).kunlar) {
-      if (kun.shablon === "dam" || kunFarqi(kun.sana, bugunSana) <= 0) continue;
-      kun.bajarildi = true;
-      for (const m of kun.mashqlar) {
-        const t = mashqTuri(m.kod);
-        const yuk = t && boshlangichYuk(s, t);
-        // The load creeps up by 2.5 kg a week, as a lived-in log would.
-        const kg = yuk === undefined ? null : yuk + 2.5 * (raqam - 1);
-        m.bajarildi = true;
-        m.toplamlar = Array.from({ length: m.toplam }, () => ({ takror: m.takrorYuqori, ogirlik_kg: kg }));
-        if (kg !== null) o.ogirliklar[m.kod] = kg;
-      }
-    }
-  }
-  o.tarix.push({
-    sana: kunQosh(d.boshlangan, 14),
-    sabab: "kaloriya_tuzat",
-    oldingi: { kunlik_kaloriya: maqsad.kunlik_kaloriya + 100 },
-    yangi: { kunlik_kaloriya: maqsad.kunlik_kaloriya },
-  });
-}
 
 /** The demo account's program, and an account that finished the questionnaire without one. */
 function urugla(k: Kontekst): void {
   const demo = k.foydalanuvchilar.get(DEMO_ID);
-  if (demo && !oilasi(k, demo).dastur) otganDasturEk(k, demo, DEMO_DASTUR_KUNI);
-  if (k.emailBilan(DASTURISIZ_EMAIL)) return;
-  const f = k.foydalanuvchiYarat(DASTURISIZ_EMAIL, {
-    ism: "Dilnoza",
-    emailTasdiqlangan: true,
-    ...sinovParoliXeshi(),
-  });
-  const o = onboardingYozuvi(k, f);
-  o.tugallandi = true;
-  o.profile = {
+  if (demo) sinovDasturiniQur(k, demo, DEMO_DASTUR_KUNI);
+  sinovHisobi(k, DASTURISIZ_EMAIL, {
     ism: "Dilnoza",
     jins: "ayol",
     tugilgan_sana: "1997-09-02",
@@ -375,16 +316,7 @@ function urugla(k: Kontekst): void {
     mashq_joyi: "zal",
     jihozlar: [],
     daraja: "boshlangich",
-  };
-  o.health = {
-    surunkali_kasalliklar: [],
-    allergiyalar: [],
-    jarohatlar_cheklovlar: [],
-    homiladorlik: null,
-    qoshimcha_eslatmalar: null,
-    shifokor_ogohlantirishi_kerak: false,
-    ogohlantirish_sabablari: [],
-  };
+  });
 }
 
 export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
@@ -627,7 +559,23 @@ export function sinovDasturiniQur(k: Kontekst, f: Foydalanuvchi, kunOldin: numbe
     haftalar: {},
   };
   o.dastur = d;
-  haftaQur(o, d, 1);
+  // The weeks up to today, their past training days done with their sets recorded, the load creeping
+  // up by 2.5 kg a week as a lived-in log would (and suggested again the next time).
+  const bugunSana = k.bugun();
+  for (let raqam = 1; raqam <= Math.max(1, haftaRaqami(d, bugunSana)); raqam++) {
+    for (const kun of haftaQur(o, d, raqam).kunlar) {
+      if (kun.shablon === "dam" || kunFarqi(kun.sana, bugunSana) <= 0) continue;
+      kun.bajarildi = true;
+      for (const m of kun.mashqlar) {
+        const t = mashqTuri(m.kod);
+        const yuk = t && boshlangichYuk(s, t);
+        const kg = yuk === undefined ? null : yuk + 2.5 * (raqam - 1);
+        m.bajarildi = true;
+        m.toplamlar = Array.from({ length: m.toplam }, () => ({ takror: m.takrorYuqori, ogirlik_kg: kg }));
+        if (kg !== null) o.ogirliklar[m.kod] = kg;
+      }
+    }
+  }
 }
 
 /** What the Today families read of a user's program on the stand-in's today; undefined without one. */
