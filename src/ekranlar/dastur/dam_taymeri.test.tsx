@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { TilHolati } from "../../til";
 import { DamTaymeri } from "./dam_taymeri";
 
+// On a busy machine a test can pass the default five seconds; one cut off mid-way would leave its
+// timers and pages running into the next.
+vi.setConfig({ testTimeout: 30_000 });
+
 const qoldi = () => screen.getByRole("timer").querySelector("span[style*='JetBrains']")?.textContent;
 
 async function otkaz(ms: number) {

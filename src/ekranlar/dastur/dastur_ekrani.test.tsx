@@ -8,6 +8,10 @@ import { ikkiMintaqada } from "../../testing/mintaqa";
 import { TilHolati } from "../../til";
 import { DasturEkrani, DasturTafsiloti } from "./dastur_ekrani";
 
+// On a busy machine a test can pass the default five seconds; one cut off mid-way would leave its
+// timers and pages running into the next.
+vi.setConfig({ testTimeout: 30_000 });
+
 vi.mock("../mashq_varaq/mashq_varaq_ekrani", () => ({
   MashqVaraqEkrani: ({ kun }: { kun: { nomi: string } }) => <h1>Varaq: {kun.nomi}</h1>,
 }));

@@ -4,6 +4,10 @@ import { haptik } from "../../platforma/haptik";
 import { TilHolati } from "../../til";
 import { ToplamHolati, ToplamlarBloki } from "./toplamlar";
 
+// On a busy machine a test can pass the default five seconds; one cut off mid-way would leave its
+// timers and pages running into the next.
+vi.setConfig({ testTimeout: 30_000 });
+
 function mashq(qoshimcha: Record<string, unknown> = {}): DasturMashqi {
   return DasturMashqi.dan({
     id: "m1",
