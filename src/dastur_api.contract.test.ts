@@ -94,6 +94,7 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
             return b.kun;
           });
           expect(yangi?.kunRaqami).toBe(b.kun?.kunRaqami);
+          expect(yangi?.mashqlar[0].id).toBe(m.id);
           const n = yangi?.mashqlar[1];
           if (n)
             await DasturApi.mashqBajarildi(n.id, {

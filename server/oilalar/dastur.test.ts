@@ -290,6 +290,7 @@ describe("swapping", () => {
       const r = await sorov("POST", "/dastur/mashq-almashtir", { mashq_id: eski.id });
       expect(r.statusCode).toBe(200);
       const yangi = r.json().mashqlar[i];
+      expect(yangi).toMatchObject({ id: eski.id, bajarildi: false, bajarilgan_toplamlar: [] });
       expect(yangi.kod).not.toBe(eski.kod);
       expect(mashqTuri(yangi.kod)?.guruh).toBe(mashqTuri(eski.kod)?.guruh);
       expect(r.json().mashqlar.map((m: { id: string }) => m.id)).toEqual(

@@ -489,8 +489,9 @@ export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
     if (!yangi) throw xato(409, "almashtir_variant_yoq", "Xavfsiz muqobil topilmadi");
     o.almashtirish.soni++;
     const i = kun.mashqlar.indexOf(mashq);
+    // The slot keeps its id, so the app finds the replacement where the old exercise stood.
     kun.mashqlar[i] = {
-      id: `m${o.keyingiId++}`,
+      id: mashq.id,
       kod: yangi.kod,
       ...reja(d.sorovnoma, yangi, bosqichi(hafta.raqam)),
       bajarildi: false,

@@ -56,15 +56,20 @@ export class ToplamHolati {
 const faqatRaqam = (s: string) => s.replace(/\D/g, "").slice(0, 3);
 const faqatKasr = (s: string) => s.replace(/[^0-9.,]/g, "").slice(0, 5);
 
-/** The set rows of an exercise card. `belgilandi` gets whether every row is now marked. */
+/**
+ * The set rows of an exercise card. `belgilandi` gets whether every row is now marked, after a row
+ * becomes marked; `ozgardi` hears of every flip, so the card can follow its rows.
+ */
 export function ToplamlarBloki({
   qatorlar,
   qulflangan,
   belgilandi,
+  ozgardi,
 }: {
   qatorlar: readonly ToplamHolati[];
   qulflangan: boolean;
   belgilandi: (hammasi: boolean) => void;
+  ozgardi?: () => void;
 }) {
   const t = useQism(dastur);
   const [xatoQator, setXatoQator] = useState<number>();
@@ -81,6 +86,7 @@ export function ToplamlarBloki({
     setXatoQator(undefined);
     yangila();
     if (q.belgilangan) belgilandi(qatorlar.every((x) => x.belgilangan));
+    else ozgardi?.();
   };
 
   const _qator = (i: number, q: ToplamHolati) => {
