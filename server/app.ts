@@ -11,6 +11,7 @@ import { kafolatOilasi } from "./oilalar/kafolat";
 import { kirishOilasi } from "./oilalar/kirish";
 import { olchovOilasi } from "./oilalar/olchov";
 import { onboardingOilasi } from "./oilalar/onboarding";
+import { ovqatOilasi } from "./oilalar/ovqat";
 import { profilOilasi } from "./oilalar/profil";
 import { progressOilasi } from "./oilalar/progress";
 import { qadamlarOilasi } from "./oilalar/qadamlar";
@@ -33,6 +34,7 @@ const oilalar = [
   feedOilasi,
   bugunOilasi,
   bildirishnomaOilasi,
+  ovqatOilasi,
 ];
 
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {

@@ -216,3 +216,16 @@ export function read<T>(json: JsonObject, dan: (json: JsonObject) => T): T {
 export async function reply<T>(sorov: Promise<JsonObject>, dan: (json: JsonObject) => T): Promise<T> {
   return read(await sorov, dan);
 }
+
+/** A list whose elements are kept unchecked; absent or null gives []. */
+export function anyList(o: JsonObject, key: string): readonly unknown[] {
+  const v = o[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw typeError(key, "a list", v);
+  return v;
+}
+
+/** A list of objects read by the factory, other elements skipped; absent or null gives []. */
+export function objectsSkipping<T>(o: JsonObject, key: string, dan: (json: JsonObject) => T): T[] {
+  return anyList(o, key).filter(isObject).map(dan);
+}

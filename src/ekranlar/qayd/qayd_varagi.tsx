@@ -1,6 +1,6 @@
 import { useQism } from "../../l10n/matn";
 import { asosiy } from "../../l10n/qismlar/asosiy";
-import { kovraNavigatori } from "../../platforma/navigator";
+import { type KovraNavigator, kovraNavigatori } from "../../platforma/navigator";
 import { ovqatQadami } from "../../qadamlar";
 import { rang, uslubBolimSarlavha } from "../../uslub";
 
@@ -14,7 +14,7 @@ function QaydVaraq() {
 }
 
 /** Opens the log sheet; completes when the sheet (or the screen a choice opened) has closed. */
-export async function qaydVaraginiOch(): Promise<void> {
+export async function qaydVaraginiOch(navigator: KovraNavigator = kovraNavigatori): Promise<void> {
   ovqatQadami("varaq_ochildi");
-  await kovraNavigatori.varaq(<QaydVaraq />, { pardaRangi: rang.pardaFon });
+  await navigator.varaq(<QaydVaraq />, { pardaRangi: rang.pardaFon });
 }

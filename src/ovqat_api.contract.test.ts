@@ -1,0 +1,72 @@
+import type { FastifyInstance } from "fastify";
+import { ilovaQur } from "../server/app";
+import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
+import { DEMO_ID } from "../server/oilalar/kirish";
+import { sanaQosh, xizmatSanasi } from "../server/oilalar/ovqat";
+import { TAOMLAR } from "../server/ovqat/taomlar";
+import { ApiXato, KovraApi } from "./api";
+import { OvqatApi } from "./ovqat_api";
+
+// The food calls against the stand-in in process: every reply of the family goes through its reader.
+let app: FastifyInstance;
+let k: Kontekst;
+let token: string;
+let til = "uz";
+
+type Usul = "GET" | "POST" | "PATCH" | "DELETE";
+
+async function yubor(method: Usul, yol: string, tana?: unknown) {
+  const r = await app.inject({
+    method,
+    url: `/api${yol}`,
+    headers: { authorization: `Bearer ${token}`, "accept-language": til },
+    ...(tana !== undefined ? { payload: tana as object } : {}),
+  });
+  const json = r.json();
+  if (r.statusCode >= 300)
+    throw new ApiXato("server", json.detail.xabar, r.statusCode, json.detail.kod, json.detail);
+  return typeof json === "object" && json !== null && !Array.isArray(json) ? json : { natija: json };
+}
+
+beforeAll(async () => {
+  ({ app, k } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 3600 * 24 * 400, sinovKirish: true }));
+});
+afterAll(() => app.close());
+
+beforeEach(() => {
+  vi.spyOn(KovraApi, "get").mockImplementation((yol) => yubor("GET", yol));
+  vi.spyOn(KovraApi, "post").mockImplementation((yol, tana) => yubor("POST", yol, tana ?? {}));
+  vi.spyOn(KovraApi, "patch").mockImplementation((yol, tana) => yubor("PATCH", yol, tana));
+  vi.spyOn(KovraApi, "delete").mockImplementation((yol) => yubor("DELETE", yol));
+});
+
+const sana = (s: string) => {
+  const [y, m, d] = s.split("-").map(Number);
+  return new Date(y, m - 1, d);
+};
+
+describe.each(["uz", "ru", "en"])("in %s", (t) => {
+  it("every diary and database reply reads", async () => {
+    til = t;
+    k.tozala();
+    const f = k.foydalanuvchilar.get(DEMO_ID) as Foydalanuvchi;
+    token = k.tokenlar.ber(f.id).access_token;
+    const bugun = await OvqatApi.bugun();
+    expect(bugun.qaydSoni).toBe(3);
+    const kecha = sanaQosh(xizmatSanasi(k.hozir()), -1);
+    for (let n = 0; n < 5; n++) await OvqatApi.kun(sana(sanaQosh(kecha, -n)));
+    expect((await OvqatApi.tezTez()).length).toBe(6);
+    for (const taom of TAOMLAR) {
+      const topilgan = await OvqatApi.qidir(taom.nom[t as "uz"]);
+      expect(topilgan.map((x) => x.id)).toContain(taom.id);
+      await OvqatApi.qosh(taom.porsiyalar[1], "gazak", { foodId: taom.id });
+    }
+    const qolda = await OvqatApi.qoldaQosh("Buvijon pishirig'i", 150, 420, "kechki", { oqsil: 12.5 });
+    const q = qolda.qaydlar.at(-1);
+    expect(q?.nom).toBe("Buvijon pishirig'i");
+    expect((await OvqatApi.tahrirla(q?.id ?? "", 300, "tushlik")).taxminiymi).toBe(true);
+    expect((await OvqatApi.nusxala("kechki")).qaydlar.some((x) => x.vaqt === "kechki")).toBe(true);
+    const otgan = await OvqatApi.kun(sana(kecha));
+    expect((await OvqatApi.ochir(otgan.qaydlar[0].id)).qaydSoni).toBe(otgan.qaydSoni - 1);
+  });
+});
