@@ -40,6 +40,13 @@ const oilalar = [
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {
   const k = new Kontekst(sozlamalar);
   const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
+  // The client labels every request JSON, a DELETE without a body included; the service reads that as no body.
+  const jsonOqi = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, tana, done) => {
+    if (tana === "") done(null, undefined);
+    else jsonOqi(req, tana as string, done);
+  });
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof ServisXato) return reply.status(err.status).send(err.tana);

@@ -2,8 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { ilovaQur } from "../server/app";
 import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
 import { DEMO_ID } from "../server/oilalar/kirish";
-import { sanaQosh, xizmatSanasi } from "../server/oilalar/ovqat";
 import { TAOMLAR } from "../server/ovqat/taomlar";
+import { kunQosh } from "../server/sana";
 import { ApiXato, KovraApi } from "./api";
 import { OvqatApi } from "./ovqat_api";
 
@@ -53,8 +53,8 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
     token = k.tokenlar.ber(f.id).access_token;
     const bugun = await OvqatApi.bugun();
     expect(bugun.qaydSoni).toBe(3);
-    const kecha = sanaQosh(xizmatSanasi(k.hozir()), -1);
-    for (let n = 0; n < 5; n++) await OvqatApi.kun(sana(sanaQosh(kecha, -n)));
+    const kecha = kunQosh(k.bugun(), -1);
+    for (let n = 0; n < 5; n++) await OvqatApi.kun(sana(kunQosh(kecha, -n)));
     expect((await OvqatApi.tezTez()).length).toBe(6);
     for (const taom of TAOMLAR) {
       const topilgan = await OvqatApi.qidir(taom.nom[t as "uz"]);

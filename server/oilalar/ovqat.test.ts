@@ -3,8 +3,8 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ilovaQur } from "../app";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { kunQosh } from "../sana";
 import { DEMO_ID } from "./kirish";
-import { sanaQosh, xizmatSanasi } from "./ovqat";
 
 let app: FastifyInstance;
 let k: Kontekst;
@@ -42,10 +42,10 @@ describe("the demo account's diary", () => {
     ]);
     expect(b).toMatchObject({ kkal: 1021, qayd_soni: 3, oldingi_kun_vaqtlari: ["nonushta", "kechki"] });
     expect(b.maqsad_kkal).toBeGreaterThan(1200);
-    const bugun = xizmatSanasi(k.hozir());
+    const bugun = k.bugun();
     const kunlar = [];
     for (let n = 1; n <= 3; n++) {
-      const j = (await sorov("GET", `/ovqat/kun?sana=${sanaQosh(bugun, -n)}`, undefined, "ru")).json();
+      const j = (await sorov("GET", `/ovqat/kun?sana=${kunQosh(bugun, -n)}`, undefined, "ru")).json();
       kunlar.push(j.qaydlar.map((q: { nom: string }) => q.nom));
     }
     expect(kunlar).toEqual([["Лепёшка", "Зелёный чай", "Лагман"], ["Самса"], ["Яблоко"]]);
@@ -132,4 +132,14 @@ describe("entries", () => {
     const r = await sorov("GET", `/ovqat/kun?sana=${sana}`);
     expect([r.statusCode, r.json().detail.kod]).toEqual([422, "maydon_yaroqsiz"]);
   });
+});
+
+it("deletes with the JSON content type and no body, as the app sends it", async () => {
+  const a = (await sorov("POST", "/ovqat/qayd", { vaqt: "tushlik", gramm: 100, food_id: "non" })).json();
+  const r = await app.inject({
+    method: "DELETE",
+    url: `/api/ovqat/qayd/${a.qaydlar[0].id}`,
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+  });
+  expect([r.statusCode, r.json().qayd_soni]).toEqual([200, 0]);
 });

@@ -4,15 +4,13 @@ import { sorovTili } from "../dastur/matnlar";
 import { kunlikMaqsad, sorovnomaOqi } from "../dastur/qurish";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
 import { type TaomYozuvi, taomQidir, taomTop } from "../ovqat/taomlar";
+import { kunQosh, sanaMi } from "../sana";
 import { xato } from "../xato";
 import { DEMO_ID } from "./kirish";
 import { onboardingYozuvi, yoshi } from "./onboarding";
 
 export const VAQTLAR = ["nonushta", "tushlik", "kechki", "gazak"] as const;
 type Vaqt = (typeof VAQTLAR)[number];
-
-/** The service's own zone: the diary's days are its calendar days, never the process's. */
-export const XIZMAT_MINTAQASI = "Asia/Tashkent";
 
 /** One stored entry. A database food keeps its id, so its name follows the reader's language. */
 export interface QaydYozuvi {
@@ -40,23 +38,8 @@ export function ovqatYozuvi(k: Kontekst, f: Foydalanuvchi): OvqatOilasi {
   return k.oila(f, "ovqat", () => ({ qaydlar: [], keyingiId: 1 }));
 }
 
-/** A calendar date of the service zone at the given instant. */
-export function xizmatSanasi(ms: number): string {
-  return new Intl.DateTimeFormat("en-CA", {
-    timeZone: XIZMAT_MINTAQASI,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  }).format(new Date(ms));
-}
-
-export function sanaQosh(sana: string, n: number): string {
-  const [y, m, d] = sana.split("-").map(Number);
-  const t = new Date(Date.UTC(y, m - 1, d + n));
-  return t.toISOString().slice(0, 10);
-}
-
-const bugun = (k: Kontekst) => xizmatSanasi(k.hozir());
+// The diary's days are the service zone's calendar days.
+const bugun = (k: Kontekst) => k.bugun();
 
 const bir = (x: number) => Math.round(x * 10) / 10;
 
@@ -68,7 +51,7 @@ function maqsadKkal(k: Kontekst, f: Foydalanuvchi): number | null {
   if (typeof kkal === "number") return kkal;
   if (f.id !== DEMO_ID) return null;
   const o = onboardingYozuvi(k, f);
-  return kunlikMaqsad(sorovnomaOqi(o.profile, o.health, yoshi(o, k.hozir()))).kunlik_kaloriya;
+  return kunlikMaqsad(sorovnomaOqi(o.profile, o.health, yoshi(o, k.bugun()))).kunlik_kaloriya;
 }
 
 /** An entry of a database food at the grams. */
@@ -93,7 +76,7 @@ function qaydNomi(q: QaydYozuvi, til: Til): string {
 export function kunJavobi(k: Kontekst, f: Foydalanuvchi, sana: string, til: Til) {
   const o = ovqatYozuvi(k, f);
   const qaydlar = o.qaydlar.filter((q) => q.sana === sana);
-  const kechagi = o.qaydlar.filter((q) => q.sana === sanaQosh(sana, -1));
+  const kechagi = o.qaydlar.filter((q) => q.sana === kunQosh(sana, -1));
   const jami = (kalit: "kkal" | "oqsil" | "yog" | "uglevod") => qaydlar.reduce((s, q) => s + q[kalit], 0);
   const qilingan = VAQTLAR.filter((v) => qaydlar.some((q) => q.vaqt === v));
   return {
@@ -228,7 +211,7 @@ function demoniUrugla(k: Kontekst): void {
   const b = bugun(k);
   const qosh = (kunlar: number, vaqt: Vaqt, id: string, gramm: number) => {
     const t = taomTop(id);
-    if (t) o.qaydlar.push({ id: o.keyingiId++, sana: sanaQosh(b, -kunlar), vaqt, ...taomQaydi(t, gramm) });
+    if (t) o.qaydlar.push({ id: o.keyingiId++, sana: kunQosh(b, -kunlar), vaqt, ...taomQaydi(t, gramm) });
   };
   qosh(0, "nonushta", "tuxum", 100);
   qosh(0, "nonushta", "non", 50);
@@ -249,7 +232,7 @@ export function ovqatOilasi(api: FastifyInstance, k: Kontekst): void {
   api.get("/ovqat/kun", async (req) => {
     const f = k.foydalanuvchi(req);
     const sana = (req.query as Record<string, unknown>).sana;
-    if (typeof sana !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(sana) || sanaQosh(sana, 0) !== sana) {
+    if (typeof sana !== "string" || !sanaMi(sana)) {
       yaroqsiz("sana", "YYYY-MM-DD ko'rinishidagi sana");
     }
     return kunJavobi(k, f, sana, til(req));
@@ -298,7 +281,7 @@ export function ovqatOilasi(api: FastifyInstance, k: Kontekst): void {
     if (o.qaydlar.some((q) => q.sana === sana && q.vaqt === vaqt)) {
       throw xato(409, "nusxa_band", "Bu mahalga bugun allaqachon qayd qilingan");
     }
-    const kecha = sanaQosh(sana, -1);
+    const kecha = kunQosh(sana, -1);
     for (const q of o.qaydlar.filter((x) => x.sana === kecha && x.vaqt === vaqt)) {
       o.qaydlar.push({ ...q, id: o.keyingiId++, sana });
     }
