@@ -1,4 +1,4 @@
-import { KovraApi } from "./api";
+import { ApiXato, KovraApi } from "./api";
 import { type JsonObject, JsonTypeError } from "./json";
 import { OvqatApi, OvqatKuni, RasmNatijasi, Taom, vaqtHozir } from "./ovqat_api";
 import { jsonJavob, soxtaTarmoq } from "./testing/kirish_tarmogi";
@@ -219,6 +219,7 @@ describe("OvqatApi requests", () => {
 
   it("qidir fails on a text element", async () => {
     soxtaTarmoq({ "GET /ovqat/qidiruv": () => jsonJavob(200, { natija: [taom(), "Osh"] }) });
-    await expect(OvqatApi.qidir("osh")).rejects.toThrow(JsonTypeError);
+    await expect(OvqatApi.qidir("osh")).rejects.toMatchObject({ turi: "javob" });
+    await expect(OvqatApi.qidir("osh")).rejects.toBeInstanceOf(ApiXato);
   });
 });

@@ -1,5 +1,6 @@
 import { KovraApi } from "./api";
 import * as J from "./json";
+import { sanaMatni } from "./sana";
 
 /** Meal-time codes, in the order every meal chooser offers them. */
 export const VAQTLAR = ["nonushta", "tushlik", "kechki", "gazak"] as const;
@@ -267,29 +268,29 @@ function taomlar(javob: J.JsonObject): Taom[] {
   const natija = javob.natija;
   if (!Array.isArray(natija)) return [];
   return natija.map((e, i) => {
-    if (!J.isObject(e)) throw new J.JsonTypeError(`"natija[${i}]": expected an object`);
+    if (!J.isObject(e)) J.fail(`natija[${i}]`, "an object", e);
     return Taom.dan(e);
   });
 }
 
-/** The service's food diary, food database, photo and barcode calls. Failures are the client's `ApiXato`. */
+/** The service's food diary, food database, photo and barcode calls. Every failure, an unreadable reply included, is `ApiXato`. */
 // biome-ignore lint/complexity/noStaticOnlyClass: every service family is a class of static calls, alike app-wide.
 export class OvqatApi {
   static async bugun(): Promise<OvqatKuni> {
-    return OvqatKuni.dan(await KovraApi.get("/ovqat/bugun"));
+    return J.reply(KovraApi.get("/ovqat/bugun"), OvqatKuni.dan);
   }
 
   static async kun(sana: Date): Promise<OvqatKuni> {
-    return OvqatKuni.dan(await KovraApi.get(`/ovqat/kun?sana=${J.dateText(sana)}`));
+    return J.reply(KovraApi.get(`/ovqat/kun?sana=${sanaMatni(sana)}`), OvqatKuni.dan);
   }
 
   static async tezTez(): Promise<Taom[]> {
-    return taomlar(await KovraApi.get("/ovqat/tez-tez"));
+    return J.reply(KovraApi.get("/ovqat/tez-tez"), taomlar);
   }
 
   /** The text goes as typed, untrimmed, form-encoded: a space as "+", the apostrophe kept. */
   static async qidir(q: string): Promise<Taom[]> {
-    return taomlar(await KovraApi.get(`/ovqat/qidiruv?q=${encodeURIComponent(q).replace(/%20/g, "+")}`));
+    return J.reply(KovraApi.get(`/ovqat/qidiruv?q=${encodeURIComponent(q).replace(/%20/g, "+")}`), taomlar);
   }
 
   static async qosh(gramm: number, vaqt: string, manba: QoshishManbai = {}): Promise<OvqatKuni> {
@@ -298,7 +299,7 @@ export class OvqatApi {
     if (manba.erkinNom !== undefined) tana.erkin_nom = manba.erkinNom;
     if (manba.shtrixKod !== undefined) tana.shtrix_kod = manba.shtrixKod;
     if (manba.rasmHodisaId !== undefined) tana.rasm_hodisa_id = manba.rasmHodisaId;
-    return OvqatKuni.dan(await KovraApi.post("/ovqat/qayd", tana));
+    return J.reply(KovraApi.post("/ovqat/qayd", tana), OvqatKuni.dan);
   }
 
   static async qoldaQosh(
@@ -312,31 +313,31 @@ export class OvqatApi {
     if (makro.oqsil !== undefined) tana.qolda_oqsil_g = makro.oqsil;
     if (makro.yog !== undefined) tana.qolda_yog_g = makro.yog;
     if (makro.uglevod !== undefined) tana.qolda_uglevod_g = makro.uglevod;
-    return OvqatKuni.dan(await KovraApi.post("/ovqat/qayd", tana));
+    return J.reply(KovraApi.post("/ovqat/qayd", tana), OvqatKuni.dan);
   }
 
   /** `vaqt` only when the meal changed; the grams always go. */
   static async tahrirla(id: string, gramm: number, vaqt?: string): Promise<OvqatKuni> {
     const tana: Record<string, unknown> = { gramm };
     if (vaqt !== undefined) tana.vaqt = vaqt;
-    return OvqatKuni.dan(await KovraApi.patch(`/ovqat/qayd/${yolQismi(id)}`, tana));
+    return J.reply(KovraApi.patch(`/ovqat/qayd/${yolQismi(id)}`, tana), OvqatKuni.dan);
   }
 
   static async ochir(id: string): Promise<OvqatKuni> {
-    return OvqatKuni.dan(await KovraApi.delete(`/ovqat/qayd/${yolQismi(id)}`));
+    return J.reply(KovraApi.delete(`/ovqat/qayd/${yolQismi(id)}`), OvqatKuni.dan);
   }
 
   /** Copies the day before's entries of the meal into today. */
   static async nusxala(vaqt: string): Promise<OvqatKuni> {
-    return OvqatKuni.dan(await KovraApi.post("/ovqat/qayd/nusxala", { vaqt }));
+    return J.reply(KovraApi.post("/ovqat/qayd/nusxala", { vaqt }), OvqatKuni.dan);
   }
 
   static async rasmdanTani(baytlar: Uint8Array<ArrayBuffer> | Blob, faylNomi: string): Promise<RasmNatijasi> {
-    return RasmNatijasi.dan(await KovraApi.fayl("/ovqat/rasm-tanish", baytlar, faylNomi, "rasm"));
+    return J.reply(KovraApi.fayl("/ovqat/rasm-tanish", baytlar, faylNomi, "rasm"), RasmNatijasi.dan);
   }
 
   static async shtrixKoddanTani(kod: string): Promise<RasmNatijasi> {
-    return RasmNatijasi.dan(await KovraApi.get(`/ovqat/shtrix-kod/${yolQismi(kod)}`));
+    return J.reply(KovraApi.get(`/ovqat/shtrix-kod/${yolQismi(kod)}`), RasmNatijasi.dan);
   }
 
   static async shtrixYorliqQosh(
@@ -358,6 +359,6 @@ export class OvqatApi {
       birlik,
     };
     if (qadoqGramm !== undefined) tana.qadoq_gramm = qadoqGramm;
-    return RasmNatijasi.dan(await KovraApi.post(`/ovqat/shtrix-kod/${yolQismi(kod)}/yorliq`, tana));
+    return J.reply(KovraApi.post(`/ovqat/shtrix-kod/${yolQismi(kod)}/yorliq`, tana), RasmNatijasi.dan);
   }
 }

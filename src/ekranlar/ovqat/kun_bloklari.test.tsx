@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import type { JsonObject } from "../../json";
-import { MatnEn, MatnRu, MatnUz } from "../../l10n/matn";
+import { ovqat } from "../../l10n/qismlar/ovqat";
 import { OvqatKuni } from "../../ovqat_api";
 import { TilHolati } from "../../til";
 import { OvqatJamlanmasi, OvqatQaydlari, vaqtNomi } from "./kun_bloklari";
@@ -105,14 +105,14 @@ describe("OvqatQaydlari", () => {
   });
 
   it("vaqtNomi names the four meals and calls any other code a snack", () => {
-    expect(["nonushta", "tushlik", "kechki", "gazak", "x"].map((v) => vaqtNomi(MatnRu, v))).toEqual([
+    expect(["nonushta", "tushlik", "kechki", "gazak", "x"].map((v) => vaqtNomi(ovqat.ru, v))).toEqual([
       "Завтрак",
       "Обед",
       "Ужин",
       "Перекус",
       "Перекус",
     ]);
-    expect(vaqtNomi(MatnEn, "")).toBe("Snack");
-    expect(vaqtNomi(MatnUz, "kechki")).toBe("Kechki ovqat");
+    expect(vaqtNomi(ovqat.en, "")).toBe("Snack");
+    expect(vaqtNomi(ovqat.uz, "kechki")).toBe("Kechki ovqat");
   });
 });

@@ -3,7 +3,8 @@ import closeSvg from "@material-symbols/svg-400/outlined/close.svg?raw";
 import copySvg from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import infoSvg from "@material-symbols/svg-400/outlined/info.svg?raw";
 import { kasrMatni, raqamAjrat } from "../../format";
-import { type Matn, useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { type OvqatMatni, ovqat } from "../../l10n/qismlar/ovqat";
 import type { OvqatKuni, OvqatQaydi } from "../../ovqat_api";
 import { VAQTLAR } from "../../ovqat_api";
 import { haptik } from "../../platforma/haptik";
@@ -12,37 +13,37 @@ import { Bosilma } from "../../ui";
 import { rang, SHRIFT_RAQAM, uslubBirlikYirik, uslubRaqamYirik, uslubYorliq } from "../../uslub";
 
 /** The display name of a meal code; any unknown code is a snack. */
-export function vaqtNomi(m: Matn, vaqt: string): string {
-  if (vaqt === "nonushta") return m.ovqat.nonushta;
-  if (vaqt === "tushlik") return m.ovqat.tushlik;
-  if (vaqt === "kechki") return m.ovqat.kechki;
-  return m.ovqat.gazak;
+export function vaqtNomi(t: OvqatMatni, vaqt: string): string {
+  if (vaqt === "nonushta") return t.nonushta;
+  if (vaqt === "tushlik") return t.tushlik;
+  if (vaqt === "kechki") return t.kechki;
+  return t.gazak;
 }
 
 const HALQA = 168;
 
 /** The day's totals: a ring against the goal (or the plain kcal), the macros, the estimate note. */
 export function OvqatJamlanmasi({ kun }: { kun: OvqatKuni }) {
-  const m = useMatn();
+  const t = useQism(ovqat);
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 14 }}>
       {kun.maqsadKkal === undefined ? (
         <div data-key="yeyilgan_raqam" style={{ display: "flex", alignItems: "baseline", gap: 6 }}>
           <span style={uslubRaqamYirik}>{raqamAjrat(kun.kkal)}</span>
-          <span style={uslubBirlikYirik}>{m.ovqat.kkal}</span>
+          <span style={uslubBirlikYirik}>{t.kkal}</span>
         </div>
       ) : (
         <Halqa kun={kun} maqsad={kun.maqsadKkal} />
       )}
       <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 8 }}>
-        <MakroTabletka nom={m.ovqat.oqsil} gramm={kun.oqsilG} />
-        <MakroTabletka nom={m.ovqat.uglevod} gramm={kun.uglevodG} />
-        <MakroTabletka nom={m.ovqat.yog} gramm={kun.yogG} />
+        <MakroTabletka nom={t.oqsil} gramm={kun.oqsilG} />
+        <MakroTabletka nom={t.uglevod} gramm={kun.uglevodG} />
+        <MakroTabletka nom={t.yog} gramm={kun.yogG} />
       </div>
       {kun.taxminiymi && (
         <div style={{ display: "flex", alignItems: "center", gap: 6, color: rang.matnKulrang, fontSize: 13 }}>
           <Ikonka svg={infoSvg} olcham={16} />
-          <span>{m.ovqat.taxminiyIzoh}</span>
+          <span>{t.taxminiyIzoh}</span>
         </div>
       )}
     </div>
@@ -50,7 +51,7 @@ export function OvqatJamlanmasi({ kun }: { kun: OvqatKuni }) {
 }
 
 function Halqa({ kun, maqsad }: { kun: OvqatKuni; maqsad: number }) {
-  const m = useMatn();
+  const t = useQism(ovqat);
   const oshdimi = kun.kkal > maqsad;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
@@ -70,12 +71,12 @@ function Halqa({ kun, maqsad }: { kun: OvqatKuni; maqsad: number }) {
             {raqamAjrat(Math.abs(maqsad - kun.kkal))}
           </span>
           <span style={{ fontSize: 13, color: rang.matnKulrang }}>
-            {`${m.ovqat.kkal} ${oshdimi ? m.ovqat.oshdi : m.ovqat.qoldi}`}
+            {`${t.kkal} ${oshdimi ? t.oshdi : t.qoldi}`}
           </span>
         </div>
       </div>
       <span style={{ fontFamily: SHRIFT_RAQAM, fontSize: 13, color: rang.matnKulrang }}>
-        {m.ovqat.yeyildi(raqamAjrat(kun.kkal), raqamAjrat(maqsad))}
+        {t.yeyildi(raqamAjrat(kun.kkal), raqamAjrat(maqsad))}
       </span>
     </div>
   );
@@ -115,7 +116,7 @@ function HalqaRassomi({ ulush }: { ulush: number }) {
 }
 
 function MakroTabletka({ nom, gramm }: { nom: string; gramm: number }) {
-  const m = useMatn();
+  const t = useQism(ovqat);
   return (
     <span
       style={{
@@ -131,7 +132,7 @@ function MakroTabletka({ nom, gramm }: { nom: string; gramm: number }) {
     >
       <span style={{ color: rang.matnKulrang }}>{nom}</span>
       <span style={{ fontFamily: SHRIFT_RAQAM, fontWeight: 700, color: rang.yashilToq }}>
-        {`${kasrMatni(gramm, 1)}${m.ovqat.g}`}
+        {`${kasrMatni(gramm, 1)}${t.g}`}
       </span>
     </span>
   );
@@ -151,7 +152,7 @@ export function OvqatQaydlari({
   nusxala?: (vaqt: string) => void;
   tahrirla?: (q: OvqatQaydi) => void;
 }) {
-  const m = useMatn();
+  const t = useQism(ovqat);
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
       {VAQTLAR.map((vaqt) => {
@@ -160,10 +161,10 @@ export function OvqatQaydlari({
         const nusxaBor =
           nusxala !== undefined && qaydlar.length === 0 && kun.oldingiKunVaqtlari.some((v) => v === vaqt);
         return (
-          <section key={vaqt} data-vaqt={vaqt} aria-label={vaqtNomi(m, vaqt)}>
+          <section key={vaqt} data-vaqt={vaqt} aria-label={vaqtNomi(t, vaqt)}>
             <div style={{ display: "flex", justifyContent: "space-between", marginBottom: 4 }}>
-              <span style={uslubYorliq()}>{vaqtNomi(m, vaqt)}</span>
-              {jami > 0 && <span style={uslubYorliq()}>{`${jami} ${m.ovqat.kkal}`}</span>}
+              <span style={uslubYorliq()}>{vaqtNomi(t, vaqt)}</span>
+              {jami > 0 && <span style={uslubYorliq()}>{`${jami} ${t.kkal}`}</span>}
             </div>
             {qaydlar.map((q) => (
               <OvqatQaydQatori
@@ -173,13 +174,9 @@ export function OvqatQaydlari({
                 bosilganda={tahrirla ? () => tahrirla(q) : undefined}
               />
             ))}
-            {qosh && <QoshishQatori ikonka={addSvg} matn={m.ovqat.qoshish} bosilganda={() => qosh(vaqt)} />}
+            {qosh && <QoshishQatori ikonka={addSvg} matn={t.qoshish} bosilganda={() => qosh(vaqt)} />}
             {nusxaBor && (
-              <QoshishQatori
-                ikonka={copySvg}
-                matn={m.ovqat.kechaginiNusxalash}
-                bosilganda={() => nusxala(vaqt)}
-              />
+              <QoshishQatori ikonka={copySvg} matn={t.kechaginiNusxalash} bosilganda={() => nusxala(vaqt)} />
             )}
           </section>
         );
@@ -198,10 +195,8 @@ export function OvqatQaydQatori({
   ochir: () => void;
   bosilganda?: () => void;
 }) {
-  const m = useMatn();
-  const qator =
-    `${qayd.gramm} ${m.ovqat.g} · ` +
-    (qayd.kkal < 1 ? m.ovqat.hisobgaOlinmadi : `${qayd.kkal} ${m.ovqat.kkal}`);
+  const t = useQism(ovqat);
+  const qator = `${qayd.gramm} ${t.g} · ` + (qayd.kkal < 1 ? t.hisobgaOlinmadi : `${qayd.kkal} ${t.kkal}`);
   return (
     <div data-key="qayd_qatori" style={{ display: "flex", alignItems: "center", gap: 4, minHeight: 52 }}>
       <Bosilma bosilganda={bosilganda} style={{ flex: 1, minWidth: 0, padding: "6px 0", borderRadius: 8 }}>
@@ -212,8 +207,8 @@ export function OvqatQaydQatori({
       </Bosilma>
       <button
         type="button"
-        title={m.ovqat.qaydniOchirish}
-        aria-label={m.ovqat.qaydniOchirish}
+        title={t.qaydniOchirish}
+        aria-label={t.qaydniOchirish}
         onClick={() => {
           haptik.yengil();
           ochir();

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createRef } from "react";
 import { ApiXato } from "../../api";
-import { dateText, JsonTypeError } from "../../json";
 import { OvqatApi, OvqatKuni, OvqatQaydi } from "../../ovqat_api";
 import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
 import { kovraXabarlari } from "../../platforma/xabarlar";
+import { sanaMatni as dateText } from "../../sana";
 import { kechiktirilgan } from "../../testing/kirish_tarmogi";
 import { ikkiMintaqada } from "../../testing/mintaqa";
 import { TilHolati } from "../../til";
@@ -93,7 +93,7 @@ describe("loading", () => {
   it("a failing first load shows the error with a retry; a failing reload keeps the day", async () => {
     const bugun = vi
       .spyOn(OvqatApi, "bugun")
-      .mockRejectedValueOnce(new JsonTypeError('"kkal": expected a number, got absent'))
+      .mockRejectedValueOnce(new ApiXato("javob"))
       .mockResolvedValueOnce(kunIla("Tuxum"))
       .mockRejectedValueOnce(new ApiXato("ulanish", ""));
     await och();
@@ -219,7 +219,7 @@ describe("changes and the loads around them", () => {
       .spyOn(OvqatApi, "bugun")
       .mockResolvedValueOnce(kunIla("Tuxum", [], ["kechki"]))
       .mockResolvedValueOnce(kunIla("Yangilangan"));
-    vi.spyOn(OvqatApi, "nusxala").mockRejectedValue(new JsonTypeError('"kkal": expected a number'));
+    vi.spyOn(OvqatApi, "nusxala").mockRejectedValue(new ApiXato("javob"));
     await och();
     await bos("Kechagini nusxalash");
     expect(screen.getByText("Serverdan tushunarsiz javob keldi.")).toBeInTheDocument();

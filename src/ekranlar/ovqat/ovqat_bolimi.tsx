@@ -12,17 +12,18 @@ import {
 } from "react";
 import { ApiXato, ApiXatoTuri } from "../../api";
 import { sanaUzun } from "../../format";
-import { joriyMatn, useMatn } from "../../l10n/matn";
+import { joriyMatn, useMatn, useQism } from "../../l10n/matn";
+import { ovqat } from "../../l10n/qismlar/ovqat";
 import { OvqatApi, type OvqatKuni, type OvqatQaydi } from "../../ovqat_api";
+import { yuklashXatosi } from "../../platforma/band";
 import { Ikonka } from "../../platforma/ikonka";
 import { useKorinmoqda, useNavigator } from "../../platforma/navigator";
 import { TortibYangilash } from "../../platforma/tortibYangilash";
 import { snackKorsat } from "../../platforma/xabarlar";
 import { ovqatQadami } from "../../qadamlar";
-import { BolimBoshi, XatoHolati } from "../../ui";
+import { Aylanma, BolimBoshi, XatoHolati } from "../../ui";
 import { rang, uslubSarlavhaKatta } from "../../uslub";
 import { xatoMatni } from "../../xato_matni";
-import { Aylanma } from "../auth/auth_ramka";
 import { qaydVaraginiOch } from "../qayd/qayd_varagi";
 import { OvqatJamlanmasi, OvqatQaydlari } from "./kun_bloklari";
 import { OvqatQaydEkrani } from "./ovqat_qayd_ekrani";
@@ -40,23 +41,10 @@ function bugun(): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** A centred spinner for content still loading. */
-export function YuklanmoqdaBelgisi() {
-  return (
-    <div
-      role="progressbar"
-      aria-busy="true"
-      aria-label="…"
-      style={{ display: "grid", placeItems: "center", padding: 48, color: rang.kovraYashil }}
-    >
-      <Aylanma olcham={32} />
-    </div>
-  );
-}
-
 /** The food diary: one day with its totals and meal blocks; today's entries can be added and edited. */
 export function OvqatBolimi({ ref }: { ref?: Ref<OvqatBolimiHolati> }) {
   const m = useMatn();
+  const t = useQism(ovqat);
   const navigator = useNavigator();
   const korinmoqda = useKorinmoqda();
   const [kun, setKun] = useState<OvqatKuni>();
@@ -191,13 +179,13 @@ export function OvqatBolimi({ ref }: { ref?: Ref<OvqatBolimiHolati> }) {
             }}
           >
             <Ikonka svg={addSvg} olcham={22} />
-            {m.ovqat.qoshish}
+            {t.qoshish}
           </button>
         )}
         <div>
           <BolimBoshi
-            sarlavha={bugunKorinmoqda ? m.ovqat.bugungiQaydlar : m.ovqat.shuKungiQaydlar}
-            ong={m.ovqat.qaydSoni(kun.qaydSoni)}
+            sarlavha={bugunKorinmoqda ? t.bugungiQaydlar : t.shuKungiQaydlar}
+            ong={t.qaydSoni(kun.qaydSoni)}
           />
           <OvqatQaydlari
             kun={kun}
@@ -210,11 +198,15 @@ export function OvqatBolimi({ ref }: { ref?: Ref<OvqatBolimiHolati> }) {
       </>
     );
   } else if (yuklanmoqda) {
-    tarkib = <YuklanmoqdaBelgisi />;
+    tarkib = (
+      <div style={{ display: "grid", placeItems: "center", padding: 48 }}>
+        <Aylanma olcham={32} rangi={rang.kovraYashil} yorliq={t.yuklanmoqda} />
+      </div>
+    );
   } else if (xato !== undefined) {
     tarkib = (
       <div style={{ paddingTop: 32 }}>
-        <XatoHolati xato={xato} qaytaUrinish={() => void yangila()} />
+        <XatoHolati xato={yuklashXatosi(xato)} qaytaUrinish={() => void yangila()} />
       </div>
     );
   }
@@ -224,14 +216,14 @@ export function OvqatBolimi({ ref }: { ref?: Ref<OvqatBolimiHolati> }) {
     <TortibYangilash yangila={yangila}>
       <div style={{ padding: "24px 20px 32px", boxSizing: "border-box", minHeight: "100%" }}>
         <div style={{ maxWidth: 520, margin: "0 auto", display: "flex", flexDirection: "column", gap: 16 }}>
-          <h1 style={{ ...uslubSarlavhaKatta, margin: 0 }}>{m.ovqat.sarlavha}</h1>
+          <h1 style={{ ...uslubSarlavhaKatta, margin: 0 }}>{t.sarlavha}</h1>
           <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
             <span style={{ flex: 1, minWidth: 0, color: rang.matnKulrang, fontSize: 15 }}>
               {sanaUzun(m, sana)}
             </span>
-            <KunTugmasi yorliq={m.ovqat.oldingiKun} ikonka={chevronLeftSvg} bosildi={() => kunniSur(-1)} />
+            <KunTugmasi yorliq={t.oldingiKun} ikonka={chevronLeftSvg} bosildi={() => kunniSur(-1)} />
             <KunTugmasi
-              yorliq={m.ovqat.keyingiKun}
+              yorliq={t.keyingiKun}
               ikonka={chevronRightSvg}
               bosildi={bugunKorinmoqda ? undefined : () => kunniSur(1)}
             />

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { roundHalfAwayFromZero } from "../../json";
-import { useMatn } from "../../l10n/matn";
+import { useQism } from "../../l10n/matn";
+import { ovqat } from "../../l10n/qismlar/ovqat";
 import { type OvqatQaydi, VAQTLAR } from "../../ovqat_api";
 import { haptik } from "../../platforma/haptik";
 import { useSahifa } from "../../platforma/navigator";
@@ -58,7 +59,7 @@ export function VaraqQobigi({ children }: { children: ReactNode }) {
 
 /** Changes the grams and the meal of one of today's entries; closes with a `QaydTahriri`. */
 export function QaydTahrirVaraq({ qayd }: { qayd: OvqatQaydi }) {
-  const m = useMatn();
+  const t = useQism(ovqat);
   const { yop } = useSahifa();
   const [gramm, setGramm] = useState(String(qayd.gramm));
   const [vaqt, setVaqt] = useState(qayd.vaqt);
@@ -82,8 +83,8 @@ export function QaydTahrirVaraq({ qayd }: { qayd: OvqatQaydi }) {
     <VaraqQobigi>
       <h2 style={{ ...uslubBolimSarlavha, margin: 0, overflowWrap: "anywhere" }}>{qayd.nom}</h2>
       <FiltrliMaydon
-        yorliq={m.ovqat.porsiya}
-        birlik={m.ovqat.g}
+        yorliq={t.porsiya}
+        birlik={t.g}
         qiymat={gramm}
         ozgarganda={(t) => {
           setGramm(t);
@@ -93,32 +94,32 @@ export function QaydTahrirVaraq({ qayd }: { qayd: OvqatQaydi }) {
         uzunlik={4}
         fokus
         yuborish={saqla}
-        xato={xato ? m.ovqat.porsiyaXato : undefined}
+        xato={xato ? t.porsiyaXato : undefined}
       />
       {korinish !== undefined && (
         <span data-key="kkal_korinishi" style={{ fontFamily: SHRIFT_RAQAM, color: rang.matnKulrang }}>
-          {`~${korinish} ${m.ovqat.kkal}`}
+          {`~${korinish} ${t.kkal}`}
         </span>
       )}
-      <span style={uslubYorliq()}>{m.ovqat.qaysiVaqt}</span>
+      <span style={uslubYorliq()}>{t.qaysiVaqt}</span>
       <VaqtTeglari tanlangan={vaqt} tanla={setVaqt} />
-      <AuthTugma yorliq={m.ovqat.saqlash} band={false} bosildi={saqla} />
+      <AuthTugma yorliq={t.saqlash} band={false} bosildi={saqla} />
     </VaraqQobigi>
   );
 }
 
 /** The four meal chips in code order. */
 export function VaqtTeglari({ tanlangan, tanla }: { tanlangan: string; tanla: (vaqt: string) => void }) {
-  const m = useMatn();
+  const t = useQism(ovqat);
   return (
     <fieldset
-      aria-label={m.ovqat.qaysiVaqt}
+      aria-label={t.qaysiVaqt}
       style={{ display: "flex", flexWrap: "wrap", gap: 8, border: 0, margin: 0, padding: 0, minWidth: 0 }}
     >
       {VAQTLAR.map((v) => (
         <TanlovTegi
           key={v}
-          yorliq={vaqtNomi(m, v)}
+          yorliq={vaqtNomi(t, v)}
           tanlangan={tanlangan === v}
           bosilganda={() => {
             haptik.tanlash();

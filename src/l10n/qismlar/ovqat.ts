@@ -29,6 +29,7 @@ const uz = {
   qaysiVaqt: "Qaysi ovqat vaqti?",
   saqlash: "Saqlash",
   ovqatQaydi: "Ovqat qaydi",
+  yuklanmoqda: "Yuklanmoqda…",
 };
 
 export const ovqat: Uchtil<typeof uz> = {
@@ -62,6 +63,7 @@ export const ovqat: Uchtil<typeof uz> = {
     qaysiVaqt: "Какой приём пищи?",
     saqlash: "Сохранить",
     ovqatQaydi: "Запись питания",
+    yuklanmoqda: "Загрузка…",
   },
   en: {
     sarlavha: "Food",
@@ -92,5 +94,8 @@ export const ovqat: Uchtil<typeof uz> = {
     qaysiVaqt: "Which meal?",
     saqlash: "Save",
     ovqatQaydi: "Food entry",
+    yuklanmoqda: "Loading…",
   },
 };
+
+export type OvqatMatni = typeof uz;
