@@ -196,7 +196,8 @@ export function OvqatQaydQatori({
   bosilganda?: () => void;
 }) {
   const t = useQism(ovqat);
-  const qator = `${qayd.gramm} ${t.g} · ` + (qayd.kkal < 1 ? t.hisobgaOlinmadi : `${qayd.kkal} ${t.kkal}`);
+  const kkal = qayd.kkal < 1 ? t.hisobgaOlinmadi : `${qayd.kkal} ${t.kkal}`;
+  const qator = `${qayd.gramm} ${t.g} · ${kkal}`;
   return (
     <div data-key="qayd_qatori" style={{ display: "flex", alignItems: "center", gap: 4, minHeight: 52 }}>
       <Bosilma bosilganda={bosilganda} style={{ flex: 1, minWidth: 0, padding: "6px 0", borderRadius: 8 }}>
