@@ -10,6 +10,9 @@ import { ikkiMintaqada } from "../../testing/mintaqa";
 import { TilHolati } from "../../til";
 import { OvqatBolimi, type OvqatBolimiHolati } from "./ovqat_bolimi";
 
+// Each test walks through several replies and sheets; a busy machine can pass the default five seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 vi.mock("../../qadamlar", () => ({ ovqatQadami: vi.fn(), onboardingQadami: vi.fn() }));
 
 const OSH = new OvqatQaydi("7", "tushlik", "Osh", 150, 368);
