@@ -14,6 +14,7 @@ import { Ikonka } from "../../platforma/ikonka";
 import { useKorinmoqda, useNavigator } from "../../platforma/navigator";
 import { ProgressApi, type ProgressMalumoti } from "../../progress_api";
 import { sanaMatni } from "../../sana";
+import { tanaRasminiKichraytir } from "../../tana_rasmi";
 import { Aylanma, BolimBoshi, RoyxatBandi, SahifaPaneli, XatoHolati } from "../../ui";
 import { rang } from "../../uslub";
 import {
@@ -22,6 +23,7 @@ import {
 } from "../kafolat_murojaat/kafolat_murojaat_bloki";
 import { OlchovQaydEkrani } from "../qayd/olchov_qayd";
 import { rasmTaqqoslashEgasi } from "../rasm_taqqoslash/egasi";
+import { RasmTaqqoslashBloki, standartTanlovchi } from "../rasm_taqqoslash/rasm_taqqoslash_bloki";
 import { KafolatKartasi } from "./kafolat_kartasi";
 import { DarajaBloki, OlchovlarKartasi, OzgarishlarBloki } from "./kartalar";
 import { keyingiBaholash } from "./keyingi_baholash";
@@ -192,6 +194,15 @@ function tana(
             bosilganda={() => void olchovQosh()}
           />
         </>
+      )}
+      {h.rasmEgasi && (
+        <Bolim>
+          <RasmTaqqoslashBloki
+            egasi={h.rasmEgasi}
+            tanlovchi={standartTanlovchi}
+            kichraytiruvchi={tanaRasminiKichraytir}
+          />
+        </Bolim>
       )}
       {mening && (
         <Bolim>
