@@ -15,6 +15,8 @@ vi.mock("../ovqat/ovqat_bolimi", () => ({
     return <p>ovqat bo'limi</p>;
   },
 }));
+// The Program tab loads from the service as soon as it is built; the shell's tests need only its place.
+vi.mock("../dastur/dastur_ekrani", () => ({ DasturEkrani: () => <p>dastur</p> }));
 vi.mock("../profil/profil_ekrani", () => ({
   ProfilEkrani: ({ ref }: { ref?: Ref<{ yangila(): Promise<void> }> }) => {
     useImperativeHandle(ref, () => ({ yangila: async () => void yangilashlar.profil++ }), []);
