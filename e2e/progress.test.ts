@@ -79,6 +79,22 @@ it("speaks English", async () => {
   await h.screenshot(page, "demo-en");
 });
 
+it("speaks Russian, with a comma in decimals, down to the guarantee and the log page", async () => {
+  const page = await h.phone({ locale: "ru-RU", colorScheme: "dark" });
+  await progressgaKir(page, "Войти в тестовом режиме", "Профиль", "Прогресс");
+  const T = bugunSana(h.k);
+  await korinadi(page.getByText(`23-й день · последний замер ${qisqa(kunQosh(T, -2))}`));
+  await korinadi(page.getByText("2,3 кг · за 23 дн."));
+  await korinadi(page.getByText("1-й уровень"));
+  await korinadi(page.getByText("Гарантия действует"));
+  await h.screenshot(page, "demo-ru");
+  await korinadigan(page.getByText("Новое измерение")).click();
+  await korinadi(page.getByRole("heading", { name: "Вес и замеры" }));
+  await korinadigan(page.getByRole("button", { name: /Замеры тела/ })).click();
+  await korinadi(page.getByText("последнее 88.5"));
+  await h.screenshot(page, "qayd-ru");
+});
+
 it("a failed load shows the connection text and retries into the data", async () => {
   const page = await h.phone();
   // A dropped socket is retried by the browser itself; a failed fetch is what a lost connection gives.
