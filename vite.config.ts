@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => ({
     environment: "jsdom",
     globals: true,
     setupFiles: ["src/testing/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     // Its ESM build has imports without the .js extension, which Node alone cannot resolve.
     server: { deps: { inline: ["@material/material-color-utilities"] } },

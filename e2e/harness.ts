@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import { ilovaQur } from "../server/app";
-import type { Kontekst } from "../server/kontekst";
+import { ASOSIY_MINTAQA, type Kontekst } from "../server/kontekst";
 import type { JurnalYozuvi, Nosozlik } from "../server/sinov";
 import { chromiumBayroqlari } from "./chromium";
 
@@ -15,7 +15,7 @@ export interface KontekstSozlamalari {
   /** BCP 47 tag of the device language; "uz-UZ" unless given. */
   locale?: string;
   colorScheme?: "light" | "dark";
-  /** "Asia/Tashkent" unless given. */
+  /** The run's zone (`KOVRA_E2E_TZ`, "Asia/Tashkent" by default) unless given. */
   timezoneId?: string;
   /** Uncaught errors in the page fail the test unless this is set. */
   allowPageErrors?: boolean;
@@ -26,6 +26,13 @@ export interface Tokenlar {
   refresh_token: string;
   foydalanuvchi_id: string;
 }
+
+/**
+ * The browser's default time zone and the stand-in's service zone, one and the same, as a phone and
+ * its service share a region. A run may move both (`KOVRA_E2E_TZ`) to check that no test takes
+ * "today" from the zone of the test process.
+ */
+export const MINTAQA = process.env.KOVRA_E2E_TZ || ASOSIY_MINTAQA;
 
 const skrinshotlar = fileURLToPath(new URL("./screenshots", import.meta.url));
 
@@ -49,6 +56,7 @@ export function harness(secenek: { tokenUmri?: number; sinovKirish?: boolean } =
       tokenUmri: secenek.tokenUmri ?? 900,
       sinovKirish: secenek.sinovKirish ?? true,
       statik: inject("ilovaPapkasi"),
+      mintaqa: MINTAQA,
     });
     app = q.app;
     kontekst = q.k;
@@ -93,7 +101,7 @@ export function harness(secenek: { tokenUmri?: number; sinovKirish?: boolean } =
       hasTouch: true,
       deviceScaleFactor: 2,
       locale: s.locale ?? "uz-UZ",
-      timezoneId: s.timezoneId ?? "Asia/Tashkent",
+      timezoneId: s.timezoneId ?? MINTAQA,
       colorScheme: s.colorScheme ?? "light",
     });
     ochiq.push(c);

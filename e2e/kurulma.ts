@@ -2,6 +2,7 @@ import { existsSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { vaqtinchaQur } from "../scripts/qurish";
+import { zonaMa } from "../server/sana";
 import { chromiumTaminla } from "./chromium";
 
 declare module "vitest" {
@@ -25,6 +26,8 @@ function qur(): { papka: string; tozala: () => void } {
 }
 
 export default function setup(project: TestProject): () => void {
+  const zona = process.env.KOVRA_E2E_TZ;
+  if (zona && !zonaMa(zona)) throw new Error(`KOVRA_E2E_TZ=${zona} is not a time zone this Node knows`);
   project.provide("chromium", chromiumTaminla());
   const { papka, tozala } = qur();
   project.provide("ilovaPapkasi", papka);

@@ -14,6 +14,14 @@ const joriySahifa = (p: Page) => p.locator("[data-qadam-ramkasi]:not([inert] *)"
 const davom = (p: Page) => p.getByRole("button", { name: "Davom etish", exact: true });
 const sanagich = (p: Page, n: number) => korinadi(p.getByText(`${n} / 13`, { exact: true }));
 
+/** Today in the browser's own zone, where the date wheel takes it from. */
+async function brauzerBugun(page: Page): Promise<{ yil: number; oy: number; kun: number }> {
+  return page.evaluate(() => {
+    const d = new Date();
+    return { yil: d.getFullYear(), oy: d.getMonth() + 1, kun: d.getDate() };
+  });
+}
+
 async function royxatdanOt(page: Page, email: string): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Hisobingiz yo'qmi? Ro'yxatdan o'ting" }).click();
@@ -50,7 +58,8 @@ async function shaxsiySahifalar(page: Page): Promise<void> {
   const yil = page.getByRole("spinbutton", { name: "yil" });
   await yil.focus();
   for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowUp");
-  await expect.poll(() => yil.getAttribute("aria-valuetext")).toBe(String(new Date().getFullYear() - 28));
+  const bugun = await brauzerBugun(page);
+  await expect.poll(() => yil.getAttribute("aria-valuetext")).toBe(String(bugun.yil - 28));
   await page.getByRole("button", { name: "Erkak" }).click();
   // The wheel was moved first, so the sex card moves on by itself.
   await sanagich(page, 3);
@@ -120,9 +129,8 @@ describe("questionnaire", () => {
     expect(await page.getByText("Xush kelibsiz", { exact: true }).count()).toBe(1);
     expect(await page.locator("[data-qadam-ramkasi]").count()).toBe(0);
 
-    const yil = new Date().getFullYear() - 28;
-    const kun = new Date();
-    const sana = `${yil}-${String(kun.getMonth() + 1).padStart(2, "0")}-${String(kun.getDate()).padStart(2, "0")}`;
+    const bugun = await brauzerBugun(page);
+    const sana = `${bugun.yil - 28}-${String(bugun.oy).padStart(2, "0")}-${String(bugun.kun).padStart(2, "0")}`;
     const s = await sorovlar();
     expect(s.map((x) => x.yol)).toEqual([
       "tugilgan-sana",

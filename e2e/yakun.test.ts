@@ -76,7 +76,8 @@ describe("completion screen", () => {
 
   it("shows the refusal's explanation and continues to the shell", async () => {
     const page = await ochish(async (access) => {
-      const yil = new Date().getFullYear() - 15;
+      // The service counts the age from its own today, in its own zone.
+      const yil = Number(h.k.bugun().slice(0, 4)) - 15;
       const r = await fetch(`${h.url}/api/onboarding/tugilgan-sana`, {
         method: "POST",
         headers: { authorization: `Bearer ${access}`, "content-type": "application/json" },

@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Hisob } from "./hisobReporter";
 
 // Type check, lint, unit and component tests, then browser tests. Every step runs even after a failure,
 // so one run shows everything that is wrong; the last line sums the tests of both runners.
@@ -17,6 +18,7 @@ const qadamlar: { nom: string; buyruq: string[]; sanaydi?: boolean }[] = [
 
 let otdi = 0;
 let yiqildi = 0;
+const qaytaOtdi: string[] = [];
 const yiqilganQadamlar: string[] = [];
 for (const q of qadamlar) {
   console.log(`\n> ${q.nom}: ${q.buyruq.join(" ")}`);
@@ -27,12 +29,17 @@ for (const q of qadamlar) {
   });
   if (r.status !== 0) yiqilganQadamlar.push(q.nom);
   if (!q.sanaydi || !existsSync(fayl)) continue;
-  const natija = JSON.parse(readFileSync(fayl, "utf8")) as { otdi: number; yiqildi: number };
+  const natija = JSON.parse(readFileSync(fayl, "utf8")) as Hisob;
   otdi += natija.otdi;
   yiqildi += natija.yiqildi;
+  qaytaOtdi.push(...natija.qaytaOtdi);
 }
 rmSync(hisobot, { recursive: true, force: true });
 
+if (qaytaOtdi.length > 0) {
+  console.log(`\nPassed only on a retry (flaky, ${qaytaOtdi.length}):`);
+  for (const n of qaytaOtdi) console.log(`  ${n}`);
+}
 if (yiqilganQadamlar.length > 0) console.log(`\nFailed steps: ${yiqilganQadamlar.join(", ")}`);
 console.log(`${otdi} passed, ${yiqildi} failed`);
 process.exitCode = yiqilganQadamlar.length > 0 ? 1 : 0;
