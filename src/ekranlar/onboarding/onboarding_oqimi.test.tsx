@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { TilKodi } from "../../l10n/uchtil";
 import { OnboardingMalumot } from "../../malumot";
@@ -7,6 +6,7 @@ import { OnboardingQoralama } from "../../onboarding_qoralama";
 import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
 import { type Javobchi, jsonJavob, soxtaTarmoq, xatoJavob } from "../../testing/kirish_tarmogi";
 import { soxtaResizeObserver } from "../../testing/resize_observer";
+import { kut, soxtaSoat, soxtaSoatliFoydalanuvchi } from "../../testing/soxta_soat";
 import { XotiraAfzalOmbori } from "../../testing/xotiraAfzal";
 import { TilHolati } from "../../til";
 import { OnboardingOqimi } from "./onboarding_oqimi";
@@ -40,6 +40,10 @@ const TAVSIYA = {
   usul: "bmi",
   faqat_soglom: false,
 };
+
+// Page slides, the automatic advance and the analysis interlude run on the fake clock.
+soxtaSoat();
+const u = soxtaSoatliFoydalanuvchi();
 
 let ombor: XotiraAfzalOmbori;
 const aslOmbor = OnboardingQoralama.ombor;
@@ -78,13 +82,16 @@ function och(sahifa: number, malumot = new OnboardingMalumot()) {
   return { nav, malumot };
 }
 
-const sanagich = (n: number) => screen.findByText(`${n} / 13`, {}, { timeout: 2000 });
+/** Waits for page `n` of 13 to come into view, then for its slide to end, as a user would. */
+async function sanagich(n: number): Promise<void> {
+  await screen.findByText(`${n} / 13`, {}, { timeout: 2000 });
+  await kut(400);
+}
 const davom = () => screen.getByRole("button", { name: "Davom etish" });
 const yuborilgan = (s: ReturnType<typeof tarmoq>) =>
   s.filter((x) => x.usul === "POST" && x.yol !== "/onboarding/qadam").map((x) => x.yol.slice(12));
 const qadamlar = (s: ReturnType<typeof tarmoq>) =>
   s.filter((x) => x.yol === "/onboarding/qadam").map((x) => (x.tana as { qadam: string }).qadam);
-const kut = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 function qoralama(o: Record<string, unknown>): OnboardingMalumot {
   const q = OnboardingQoralama.dan(JSON.stringify({ qadam: 0, ...o }));
@@ -109,12 +116,12 @@ describe("the questionnaire's frame", () => {
     const s = tarmoq();
     och(0);
     const ism = screen.getByRole("textbox", { name: "Ismingiz" });
-    await userEvent.type(ism, "   ");
+    await u.type(ism, "   ");
     expect(davom()).toBeDisabled();
     fireEvent.keyDown(ism, { key: "Enter" });
-    await userEvent.type(ism, " Aziz ");
+    await u.type(ism, " Aziz ");
     expect(screen.getByText("Salom, Aziz")).toBeInTheDocument();
-    await userEvent.click(davom());
+    await u.click(davom());
     await sanagich(2);
     await waitFor(() =>
       expect(JSON.parse(ombor.qiymatlar.get("onboarding.qoralama") ?? "{}")).toMatchObject({
@@ -145,18 +152,18 @@ describe("body measurements", () => {
     const { malumot } = och(3, qoralama({ bel: 90, son: 60 }));
     const lenta = (nom: string) => screen.getByRole("slider", { name: nom });
     expect(lenta("Bel")).toHaveAttribute("aria-valuenow", "90");
-    await userEvent.click(screen.getByRole("button", { name: "Tozalash" }));
+    await u.click(screen.getByRole("button", { name: "Tozalash" }));
     expect(lenta("Bel")).toHaveAttribute("aria-valuenow", "80");
     expect(screen.getByRole("button", { name: "Bel" })).not.toHaveTextContent("sm");
 
-    await userEvent.click(screen.getByRole("button", { name: "Ko'krak" }));
+    await u.click(screen.getByRole("button", { name: "Ko'krak" }));
     expect(lenta("Ko'krak")).toHaveAttribute("aria-valuenow", "95");
     expect(screen.queryByRole("button", { name: "Tozalash" })).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "Ko'paytirish" }));
+    await u.click(screen.getByRole("button", { name: "Ko'paytirish" }));
     expect(screen.getByRole("button", { name: /^Ko'krak\s*96 sm$/ })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Tozalash" })).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole("button", { name: "O'tkazib yuborish" }));
+    await u.click(screen.getByRole("button", { name: "O'tkazib yuborish" }));
     await sanagich(5);
     expect(malumot.olchovJson()).toEqual({});
     await waitFor(() =>
@@ -174,7 +181,7 @@ describe("the automatic advance", () => {
   it("moves on from a level by itself, then covers the goal page with the analysis for a moment", async () => {
     tarmoq();
     och(5);
-    await userEvent.click(screen.getByRole("button", { name: "O'rta" }));
+    await u.click(screen.getByRole("button", { name: "O'rta" }));
     await sanagich(7);
     expect(await screen.findByText("Ma'lumotlar tahlil qilinmoqda")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText("Ma'lumotlar tahlil qilinmoqda")).toBeNull(), {
@@ -185,8 +192,8 @@ describe("the automatic advance", () => {
   it("does not skip the goal page when Continue follows a level tap at once", async () => {
     tarmoq();
     och(5);
-    await userEvent.click(screen.getByRole("button", { name: "Boshlang'ich" }));
-    await userEvent.click(davom());
+    await u.click(screen.getByRole("button", { name: "Boshlang'ich" }));
+    await u.click(davom());
     await sanagich(7);
     await kut(700);
     expect(screen.getByText("7 / 13")).toBeInTheDocument();
@@ -197,7 +204,7 @@ describe("the automatic advance", () => {
   it("moves on from the sex card only once the wheel has been moved", async () => {
     const s = tarmoq();
     const { malumot } = och(1);
-    await userEvent.click(screen.getByRole("button", { name: "Ayol" }));
+    await u.click(screen.getByRole("button", { name: "Ayol" }));
     await kut(600);
     expect(screen.getByText("2 / 13")).toBeInTheDocument();
     expect(davom()).toBeDisabled();
@@ -207,7 +214,7 @@ describe("the automatic advance", () => {
     expect(screen.queryByText("Tug'ilgan sanangizni g'ildirakni aylantirib tanlang.")).toBeNull();
     await kut(600);
     expect(screen.getByText("2 / 13")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Ayol" }));
+    await u.click(screen.getByRole("button", { name: "Ayol" }));
     await sanagich(3);
     const sana = s.find((x) => x.yol === "/onboarding/tugilgan-sana")?.tana as { tugilgan_sana: string };
     expect(sana.tugilgan_sana).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -217,7 +224,7 @@ describe("the automatic advance", () => {
   it("clears the equipment for the gym and moves on", async () => {
     tarmoq();
     const { malumot } = och(4, qoralama({ joy: "uy", jihozlar: ["gantel"] }));
-    await userEvent.click(screen.getByRole("button", { name: /Zalda/ }));
+    await u.click(screen.getByRole("button", { name: /Zalda/ }));
     await sanagich(6);
     expect(malumot).toMatchObject({ joy: "zal", jihozlar: [] });
   });
@@ -230,7 +237,7 @@ describe("birth dates", () => {
     och(1, qoralama({ tugilgan_sana: "1904-02-29", jins: "erkak" }));
     const yil = screen.getByRole("spinbutton", { name: "yil" });
     expect(yil).toHaveAttribute("aria-valuetext", String(eng));
-    await userEvent.click(davom());
+    await u.click(davom());
     await sanagich(3);
     const kun = new Date(eng, 1, 29).getMonth() === 1 ? 29 : 28;
     expect(s.find((x) => x.yol === "/onboarding/tugilgan-sana")?.tana).toEqual({
@@ -242,7 +249,7 @@ describe("birth dates", () => {
     tarmoq({ "POST /onboarding/tugilgan-sana": () => xatoJavob(422, "yosh_kichik", { min_yosh: 12 }) });
     och(1, qoralama({ tugilgan_sana: "2014-01-01", jins: "erkak" }));
     expect(screen.getByText(/18 yoshgacha/)).toBeInTheDocument();
-    await userEvent.click(davom());
+    await u.click(davom());
     expect(await screen.findByText("Ilovadan 12 yoshdan boshlab foydalanish mumkin.")).toBeInTheDocument();
     expect(screen.getByText("2 / 13")).toBeInTheDocument();
     expect(davom()).toBeEnabled();
@@ -255,16 +262,16 @@ describe("goal and target weight", () => {
     och(6, qoralama({ maqsad: "ozish", jins: "erkak", boy: 180, vazn: 90 }));
     await sanagich(7);
     expect(davom()).toBeDisabled();
-    await userEvent.click(screen.getByRole("button", { name: /Ozish/ }));
+    await u.click(screen.getByRole("button", { name: /Ozish/ }));
     await sanagich(8);
     expect(screen.getByText("Tavsiya etilgan maqsad")).toBeInTheDocument();
     expect(screen.getByText("70–75")).toBeInTheDocument();
     expect(screen.getByText("Tarang mushaklar")).toBeInTheDocument();
     expect(screen.queryByText(/yog' ~/)).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "Ozg'in" }));
+    await u.click(screen.getByRole("button", { name: "Ozg'in" }));
     expect(screen.getByText("64.5–69")).toBeInTheDocument();
     expect(screen.queryByText("Tavsiya etilgan maqsad")).toBeNull();
-    await userEvent.click(davom());
+    await u.click(davom());
     await sanagich(9);
     expect(s.find((x) => x.yol === "/onboarding/profil")?.tana).toMatchObject({ tanlangan_namuna: "ozgin" });
   });
@@ -272,7 +279,7 @@ describe("goal and target weight", () => {
   it("leaves the user on the goal page with the error when the recommendation fails", async () => {
     tarmoq({ "POST /onboarding/tavsiya-vazn": () => xatoJavob(500, "ichki_xato") });
     och(6);
-    await userEvent.click(screen.getByRole("button", { name: /Vazn saqlash/ }));
+    await u.click(screen.getByRole("button", { name: /Vazn saqlash/ }));
     expect(await screen.findByRole("alert")).toBeInTheDocument();
     expect(screen.getByText("7 / 13")).toBeInTheDocument();
     expect(davom()).toBeDisabled();
@@ -281,29 +288,29 @@ describe("goal and target weight", () => {
   it("refuses an own target that was never set, without asking the service", async () => {
     const s = tarmoq();
     och(6);
-    await userEvent.click(screen.getByRole("button", { name: /Ozish/ }));
+    await u.click(screen.getByRole("button", { name: /Ozish/ }));
     await sanagich(8);
-    await userEvent.click(screen.getByRole("button", { name: "Maqsad vaznni o'zim kiritaman" }));
+    await u.click(screen.getByRole("button", { name: "Maqsad vaznni o'zim kiritaman" }));
     expect(screen.queryByText("Tarang mushaklar")).toBeNull();
     expect(screen.getByRole("slider", { name: "Maqsad vazningiz" })).toHaveAttribute(
       "aria-valuetext",
       "70 kg",
     );
-    await userEvent.click(davom());
+    await u.click(davom());
     expect(await screen.findByText("Maqsad vazn 25–350 kg oralig'ida bo'lishi kerak.")).toBeInTheDocument();
     expect(yuborilgan(s)).toEqual(["tavsiya-vazn"]);
-    await userEvent.click(screen.getByRole("button", { name: "Ko'paytirish" }));
-    await userEvent.click(davom());
+    await u.click(screen.getByRole("button", { name: "Ko'paytirish" }));
+    await u.click(davom());
     await sanagich(9);
     expect(s.find((x) => x.yol === "/onboarding/profil")?.tana).toMatchObject({ maqsad_vazn_kg: 71 });
   });
 });
 
-describe("health pages and the finish", { timeout: 20_000 }, () => {
+describe("health pages and the finish", () => {
   async function sogliqdanOt(tanlovlar: [string, string, string]) {
     for (const [i, nom] of tanlovlar.entries()) {
-      await userEvent.click(await screen.findByRole("button", { name: nom }));
-      await userEvent.click(davom());
+      await u.click(await screen.findByRole("button", { name: nom }));
+      await u.click(davom());
       await sanagich(10 + i);
     }
   }
@@ -311,16 +318,16 @@ describe("health pages and the finish", { timeout: 20_000 }, () => {
   it("keeps 'none' exclusive", async () => {
     tarmoq();
     och(9 - 1);
-    await userEvent.click(await screen.findByRole("button", { name: "Hech qaysi" }));
-    await userEvent.click(davom());
+    await u.click(await screen.findByRole("button", { name: "Hech qaysi" }));
+    await u.click(davom());
     await sanagich(10);
     const sut = screen.getByRole("button", { name: "Sut" });
-    await userEvent.click(sut);
-    await userEvent.click(screen.getByRole("button", { name: "Yong'oq" }));
-    await userEvent.click(screen.getByRole("button", { name: "Allergiyam yo'q" }));
+    await u.click(sut);
+    await u.click(screen.getByRole("button", { name: "Yong'oq" }));
+    await u.click(screen.getByRole("button", { name: "Allergiyam yo'q" }));
     expect(screen.getByRole("button", { name: "Allergiyam yo'q" })).toHaveAttribute("aria-pressed", "true");
     expect(sut).toHaveAttribute("aria-pressed", "false");
-    await userEvent.click(sut);
+    await u.click(sut);
     expect(screen.getByRole("button", { name: "Allergiyam yo'q" })).toHaveAttribute("aria-pressed", "false");
   });
 
@@ -329,8 +336,8 @@ describe("health pages and the finish", { timeout: 20_000 }, () => {
     och(8, qoralama({ ism: "Malika", jins: "ayol", bel: 90 }));
     await sogliqdanOt(["Hech qaysi", "Sut", "Tizza"]);
     expect(screen.getByText("Homiladormisiz?")).toBeInTheDocument();
-    await userEvent.type(screen.getByRole("textbox", { name: "Yana aytadigan gapingiz bormi?" }), "   ");
-    await userEvent.click(screen.getByRole("button", { name: "Saqlash va yakunlash" }));
+    await u.type(screen.getByRole("textbox", { name: "Yana aytadigan gapingiz bormi?" }), "   ");
+    await u.click(screen.getByRole("button", { name: "Saqlash va yakunlash" }));
     expect(await screen.findByRole("heading", { name: "yakun Malika" })).toBeInTheDocument();
     expect(yuborilgan(s)).toEqual(["olchovlar", "soglik", "tugatish"]);
     expect(s.find((x) => x.yol === "/onboarding/olchovlar")?.tana).toEqual({ bel_sm: 90 });
@@ -350,12 +357,12 @@ describe("health pages and the finish", { timeout: 20_000 }, () => {
     och(8, qoralama({ ism: "Ali", jins: "erkak", bel: 90 }));
     await sogliqdanOt(["Hech qaysi", "Sut", "Tizza"]);
     expect(screen.queryByText("Homiladormisiz?")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "Saqlash va yakunlash" }));
+    await u.click(screen.getByRole("button", { name: "Saqlash va yakunlash" }));
     const qayta = await screen.findByRole("button", { name: "Qayta urinish" });
     expect(screen.getByRole("alert")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Dasturingiz tayyorlanmoqda" })).toBeInTheDocument();
     expect(screen.queryByRole("progressbar", { name: "Dasturingiz tayyorlanmoqda" })).toBeNull();
-    await userEvent.click(qayta);
+    await u.click(qayta);
     expect(await screen.findByRole("heading", { name: "yakun Ali" })).toBeInTheDocument();
     expect(yuborilgan(s)).toEqual(["olchovlar", "soglik", "tugatish", "olchovlar", "soglik", "tugatish"]);
     expect(s.find((x) => x.yol === "/onboarding/soglik")?.tana).not.toHaveProperty("homiladorlik");
@@ -367,7 +374,7 @@ describe("health pages and the finish", { timeout: 20_000 }, () => {
     });
     och(8, qoralama({ ism: "Ali", jins: "erkak" }));
     await sogliqdanOt(["Yuqori qon bosimi", "Sut", "Tizza"]);
-    await userEvent.click(screen.getByRole("button", { name: "Saqlash va yakunlash" }));
+    await u.click(screen.getByRole("button", { name: "Saqlash va yakunlash" }));
     const oyna = await screen.findByRole("dialog");
     expect(within(oyna).getByText("Avval shifokorga murojaat qiling")).toBeInTheDocument();
     expect(within(oyna).queryAllByRole("listitem")).toHaveLength(0);
@@ -375,7 +382,7 @@ describe("health pages and the finish", { timeout: 20_000 }, () => {
     await kut(50);
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     expect(yuborilgan(s)).toEqual(["soglik"]);
-    await userEvent.click(within(oyna).getByRole("button", { name: "Tushundim" }));
+    await u.click(within(oyna).getByRole("button", { name: "Tushundim" }));
     expect(await screen.findByRole("heading", { name: "yakun Ali" })).toBeInTheDocument();
     expect(yuborilgan(s)).toEqual(["soglik", "tugatish"]);
   });
@@ -387,7 +394,7 @@ describe("health pages and the finish", { timeout: 20_000 }, () => {
         ++marta === 1 ? xatoJavob(500, "ichki_xato") : jsonJavob(200, KATALOGLAR),
     });
     och(8);
-    await userEvent.click(await screen.findByRole("button", { name: "Qayta urinish" }));
+    await u.click(await screen.findByRole("button", { name: "Qayta urinish" }));
     expect(await screen.findByRole("button", { name: "Hech qaysi" })).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
   });
@@ -410,7 +417,7 @@ describe("languages", () => {
     TilHolati.kishi.tanlangan = til;
     tarmoq({ "POST /onboarding/soglik": () => jsonJavob(200, { shifokor_ogohlantirishi_kerak: true }) });
     och(6, qoralama({ jins: "ayol", tugilgan_sana: "2012-06-01", ism: "Aziz" }));
-    await userEvent.click(screen.getByRole("button", { name: til === "ru" ? /Похудение/ : /Lose weight/ }));
+    await u.click(screen.getByRole("button", { name: til === "ru" ? /Похудение/ : /Lose weight/ }));
     await screen.findByText("8 / 13");
     const ozbekcha = new Set(matnlar("uz"));
     for (const x of [...matnlar("ru"), ...matnlar("en")]) ozbekcha.delete(x);
