@@ -31,8 +31,11 @@ afterEach(kirishTozala);
 const emailMaydoni = () => screen.getByLabelText("Email");
 const parolMaydoni = () => screen.getByLabelText("Parol");
 const kirishTugmasi = () => screen.getByRole("button", { name: "Kirish" });
-// The shell is a lazy chunk that the first test to reach it has to load.
 const asosiyEkranda = () => screen.findByRole("button", { name: "Qayd qilish" }, { timeout: 5000 });
+
+// The shell is a lazy chunk: loading and transforming it, which takes long on a busy machine, happens
+// once here, with time of its own, instead of inside whichever test reaches the shell first.
+beforeAll(() => import("../asosiy/asosiy_ekran"), 60_000);
 
 async function toldir(email: string, parol: string) {
   if (email) await userEvent.type(emailMaydoni(), email);

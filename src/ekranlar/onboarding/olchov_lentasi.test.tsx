@@ -4,6 +4,7 @@ import { useState } from "react";
 import { haptik } from "../../platforma/haptik";
 import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
 import { soxtaResizeObserver } from "../../testing/resize_observer";
+import { soxtaSoat, soxtaSoatliFoydalanuvchi } from "../../testing/soxta_soat";
 import { OlchovLentasi, type OlchovLentasiProps } from "./olchov_lentasi";
 
 type Qism = Partial<OlchovLentasiProps> & { ozgarganda: (v: number) => void };
@@ -135,10 +136,13 @@ describe("owner values", () => {
 });
 
 describe("typed entry", () => {
+  // The entry sheet's slide and the ruler's move to the saved value run on the fake clock.
+  soxtaSoat();
+
   async function yoz(matn: string | null, tugma: "Saqlash" | "Bekor qilish" | "enter") {
     const ozgarganda = vi.fn();
     chiz({ qiymat: 70, ozgarganda });
-    const user = userEvent.setup();
+    const user = soxtaSoatliFoydalanuvchi();
     await user.click(qiymatTugmasi());
     const maydon = await screen.findByRole("textbox", { name: "Hozirgi vazningiz" });
     expect(maydon).toHaveValue("70");
@@ -159,9 +163,9 @@ describe("typed entry", () => {
   ])("typing %j and saving reports %d", async (matn, natija) => {
     const ozgarganda = await yoz(matn, "Saqlash");
     expect(ozgarganda.mock.calls).toEqual([[natija]]);
-    expect(qiymatTugmasi()).toHaveTextContent(String(natija));
     // the ruler's own move to the new step reports nothing more
-    await new Promise((r) => setTimeout(r, 300));
+    await kut(300);
+    expect(qiymatTugmasi()).toHaveTextContent(String(natija));
     expect(ozgarganda).toHaveBeenCalledTimes(1);
   });
 

@@ -88,6 +88,10 @@ async function sanagich(n: number): Promise<void> {
   await kut(400);
 }
 const davom = () => screen.getByRole("button", { name: "Davom etish" });
+// The strip keeps all thirteen pages mounted; role queries over the page in view alone see what the
+// user sees, and spare naming every control of the twelve hidden pages on each query.
+const sahifa = () =>
+  within(document.querySelector<HTMLElement>("[data-qadam-ramkasi]:not([inert] *)") ?? document.body);
 const yuborilgan = (s: ReturnType<typeof tarmoq>) =>
   s.filter((x) => x.usul === "POST" && x.yol !== "/onboarding/qadam").map((x) => x.yol.slice(12));
 const qadamlar = (s: ReturnType<typeof tarmoq>) =>
@@ -115,7 +119,7 @@ describe("the questionnaire's frame", () => {
   it("saves the draft and reports the step on every page change", async () => {
     const s = tarmoq();
     och(0);
-    const ism = screen.getByRole("textbox", { name: "Ismingiz" });
+    const ism = sahifa().getByRole("textbox", { name: "Ismingiz" });
     await u.type(ism, "   ");
     expect(davom()).toBeDisabled();
     fireEvent.keyDown(ism, { key: "Enter" });
@@ -150,18 +154,18 @@ describe("body measurements", () => {
   it("stores a value only once the tape moves, clears one, and Skip forgets every one", async () => {
     tarmoq();
     const { malumot } = och(3, qoralama({ bel: 90, son: 60 }));
-    const lenta = (nom: string) => screen.getByRole("slider", { name: nom });
+    const lenta = (nom: string) => sahifa().getByRole("slider", { name: nom });
     expect(lenta("Bel")).toHaveAttribute("aria-valuenow", "90");
-    await u.click(screen.getByRole("button", { name: "Tozalash" }));
+    await u.click(sahifa().getByRole("button", { name: "Tozalash" }));
     expect(lenta("Bel")).toHaveAttribute("aria-valuenow", "80");
-    expect(screen.getByRole("button", { name: "Bel" })).not.toHaveTextContent("sm");
+    expect(sahifa().getByRole("button", { name: "Bel" })).not.toHaveTextContent("sm");
 
-    await u.click(screen.getByRole("button", { name: "Ko'krak" }));
+    await u.click(sahifa().getByRole("button", { name: "Ko'krak" }));
     expect(lenta("Ko'krak")).toHaveAttribute("aria-valuenow", "95");
     expect(screen.queryByRole("button", { name: "Tozalash" })).toBeNull();
-    await u.click(screen.getByRole("button", { name: "Ko'paytirish" }));
-    expect(screen.getByRole("button", { name: /^Ko'krak\s*96 sm$/ })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Tozalash" })).toBeInTheDocument();
+    await u.click(sahifa().getByRole("button", { name: "Ko'paytirish" }));
+    expect(sahifa().getByRole("button", { name: /^Ko'krak\s*96 sm$/ })).toBeInTheDocument();
+    expect(sahifa().getByRole("button", { name: "Tozalash" })).toBeInTheDocument();
 
     await u.click(screen.getByRole("button", { name: "O'tkazib yuborish" }));
     await sanagich(5);
@@ -181,7 +185,7 @@ describe("the automatic advance", () => {
   it("moves on from a level by itself, then covers the goal page with the analysis for a moment", async () => {
     tarmoq();
     och(5);
-    await u.click(screen.getByRole("button", { name: "O'rta" }));
+    await u.click(sahifa().getByRole("button", { name: "O'rta" }));
     await sanagich(7);
     expect(await screen.findByText("Ma'lumotlar tahlil qilinmoqda")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText("Ma'lumotlar tahlil qilinmoqda")).toBeNull(), {
@@ -192,7 +196,7 @@ describe("the automatic advance", () => {
   it("does not skip the goal page when Continue follows a level tap at once", async () => {
     tarmoq();
     och(5);
-    await u.click(screen.getByRole("button", { name: "Boshlang'ich" }));
+    await u.click(sahifa().getByRole("button", { name: "Boshlang'ich" }));
     await u.click(davom());
     await sanagich(7);
     await kut(700);
@@ -204,17 +208,17 @@ describe("the automatic advance", () => {
   it("moves on from the sex card only once the wheel has been moved", async () => {
     const s = tarmoq();
     const { malumot } = och(1);
-    await u.click(screen.getByRole("button", { name: "Ayol" }));
+    await u.click(sahifa().getByRole("button", { name: "Ayol" }));
     await kut(600);
     expect(screen.getByText("2 / 13")).toBeInTheDocument();
     expect(davom()).toBeDisabled();
     expect(screen.getByText("Tug'ilgan sanangizni g'ildirakni aylantirib tanlang.")).toBeInTheDocument();
-    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "yil" }), { key: "ArrowUp" });
+    fireEvent.keyDown(sahifa().getByRole("spinbutton", { name: "yil" }), { key: "ArrowUp" });
     await waitFor(() => expect(davom()).toBeEnabled());
     expect(screen.queryByText("Tug'ilgan sanangizni g'ildirakni aylantirib tanlang.")).toBeNull();
     await kut(600);
     expect(screen.getByText("2 / 13")).toBeInTheDocument();
-    await u.click(screen.getByRole("button", { name: "Ayol" }));
+    await u.click(sahifa().getByRole("button", { name: "Ayol" }));
     await sanagich(3);
     const sana = s.find((x) => x.yol === "/onboarding/tugilgan-sana")?.tana as { tugilgan_sana: string };
     expect(sana.tugilgan_sana).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -224,7 +228,7 @@ describe("the automatic advance", () => {
   it("clears the equipment for the gym and moves on", async () => {
     tarmoq();
     const { malumot } = och(4, qoralama({ joy: "uy", jihozlar: ["gantel"] }));
-    await u.click(screen.getByRole("button", { name: /Zalda/ }));
+    await u.click(sahifa().getByRole("button", { name: /Zalda/ }));
     await sanagich(6);
     expect(malumot).toMatchObject({ joy: "zal", jihozlar: [] });
   });
@@ -235,7 +239,7 @@ describe("birth dates", () => {
     const s = tarmoq();
     const eng = new Date().getFullYear() - 100;
     och(1, qoralama({ tugilgan_sana: "1904-02-29", jins: "erkak" }));
-    const yil = screen.getByRole("spinbutton", { name: "yil" });
+    const yil = sahifa().getByRole("spinbutton", { name: "yil" });
     expect(yil).toHaveAttribute("aria-valuetext", String(eng));
     await u.click(davom());
     await sanagich(3);
@@ -262,13 +266,13 @@ describe("goal and target weight", () => {
     och(6, qoralama({ maqsad: "ozish", jins: "erkak", boy: 180, vazn: 90 }));
     await sanagich(7);
     expect(davom()).toBeDisabled();
-    await u.click(screen.getByRole("button", { name: /Ozish/ }));
+    await u.click(sahifa().getByRole("button", { name: /Ozish/ }));
     await sanagich(8);
     expect(screen.getByText("Tavsiya etilgan maqsad")).toBeInTheDocument();
     expect(screen.getByText("70–75")).toBeInTheDocument();
     expect(screen.getByText("Tarang mushaklar")).toBeInTheDocument();
     expect(screen.queryByText(/yog' ~/)).toBeNull();
-    await u.click(screen.getByRole("button", { name: "Ozg'in" }));
+    await u.click(sahifa().getByRole("button", { name: "Ozg'in" }));
     expect(screen.getByText("64.5–69")).toBeInTheDocument();
     expect(screen.queryByText("Tavsiya etilgan maqsad")).toBeNull();
     await u.click(davom());
@@ -279,7 +283,7 @@ describe("goal and target weight", () => {
   it("leaves the user on the goal page with the error when the recommendation fails", async () => {
     tarmoq({ "POST /onboarding/tavsiya-vazn": () => xatoJavob(500, "ichki_xato") });
     och(6);
-    await u.click(screen.getByRole("button", { name: /Vazn saqlash/ }));
+    await u.click(sahifa().getByRole("button", { name: /Vazn saqlash/ }));
     expect(await screen.findByRole("alert")).toBeInTheDocument();
     expect(screen.getByText("7 / 13")).toBeInTheDocument();
     expect(davom()).toBeDisabled();
@@ -288,18 +292,18 @@ describe("goal and target weight", () => {
   it("refuses an own target that was never set, without asking the service", async () => {
     const s = tarmoq();
     och(6);
-    await u.click(screen.getByRole("button", { name: /Ozish/ }));
+    await u.click(sahifa().getByRole("button", { name: /Ozish/ }));
     await sanagich(8);
-    await u.click(screen.getByRole("button", { name: "Maqsad vaznni o'zim kiritaman" }));
+    await u.click(sahifa().getByRole("button", { name: "Maqsad vaznni o'zim kiritaman" }));
     expect(screen.queryByText("Tarang mushaklar")).toBeNull();
-    expect(screen.getByRole("slider", { name: "Maqsad vazningiz" })).toHaveAttribute(
+    expect(sahifa().getByRole("slider", { name: "Maqsad vazningiz" })).toHaveAttribute(
       "aria-valuetext",
       "70 kg",
     );
     await u.click(davom());
     expect(await screen.findByText("Maqsad vazn 25–350 kg oralig'ida bo'lishi kerak.")).toBeInTheDocument();
     expect(yuborilgan(s)).toEqual(["tavsiya-vazn"]);
-    await u.click(screen.getByRole("button", { name: "Ko'paytirish" }));
+    await u.click(sahifa().getByRole("button", { name: "Ko'paytirish" }));
     await u.click(davom());
     await sanagich(9);
     expect(s.find((x) => x.yol === "/onboarding/profil")?.tana).toMatchObject({ maqsad_vazn_kg: 71 });
@@ -309,7 +313,7 @@ describe("goal and target weight", () => {
 describe("health pages and the finish", () => {
   async function sogliqdanOt(tanlovlar: [string, string, string]) {
     for (const [i, nom] of tanlovlar.entries()) {
-      await u.click(await screen.findByRole("button", { name: nom }));
+      await u.click(await sahifa().findByRole("button", { name: nom }));
       await u.click(davom());
       await sanagich(10 + i);
     }
@@ -318,17 +322,20 @@ describe("health pages and the finish", () => {
   it("keeps 'none' exclusive", async () => {
     tarmoq();
     och(9 - 1);
-    await u.click(await screen.findByRole("button", { name: "Hech qaysi" }));
+    await u.click(await sahifa().findByRole("button", { name: "Hech qaysi" }));
     await u.click(davom());
     await sanagich(10);
-    const sut = screen.getByRole("button", { name: "Sut" });
+    const sut = sahifa().getByRole("button", { name: "Sut" });
     await u.click(sut);
-    await u.click(screen.getByRole("button", { name: "Yong'oq" }));
-    await u.click(screen.getByRole("button", { name: "Allergiyam yo'q" }));
-    expect(screen.getByRole("button", { name: "Allergiyam yo'q" })).toHaveAttribute("aria-pressed", "true");
+    await u.click(sahifa().getByRole("button", { name: "Yong'oq" }));
+    await u.click(sahifa().getByRole("button", { name: "Allergiyam yo'q" }));
+    expect(sahifa().getByRole("button", { name: "Allergiyam yo'q" })).toHaveAttribute("aria-pressed", "true");
     expect(sut).toHaveAttribute("aria-pressed", "false");
     await u.click(sut);
-    expect(screen.getByRole("button", { name: "Allergiyam yo'q" })).toHaveAttribute("aria-pressed", "false");
+    expect(sahifa().getByRole("button", { name: "Allergiyam yo'q" })).toHaveAttribute(
+      "aria-pressed",
+      "false",
+    );
   });
 
   it("sends measurements, health and completion in order, then opens the completion screen", async () => {
@@ -336,7 +343,7 @@ describe("health pages and the finish", () => {
     och(8, qoralama({ ism: "Malika", jins: "ayol", bel: 90 }));
     await sogliqdanOt(["Hech qaysi", "Sut", "Tizza"]);
     expect(screen.getByText("Homiladormisiz?")).toBeInTheDocument();
-    await u.type(screen.getByRole("textbox", { name: "Yana aytadigan gapingiz bormi?" }), "   ");
+    await u.type(sahifa().getByRole("textbox", { name: "Yana aytadigan gapingiz bormi?" }), "   ");
     await u.click(screen.getByRole("button", { name: "Saqlash va yakunlash" }));
     expect(await screen.findByRole("heading", { name: "yakun Malika" })).toBeInTheDocument();
     expect(yuborilgan(s)).toEqual(["olchovlar", "soglik", "tugatish"]);
@@ -417,7 +424,7 @@ describe("languages", () => {
     TilHolati.kishi.tanlangan = til;
     tarmoq({ "POST /onboarding/soglik": () => jsonJavob(200, { shifokor_ogohlantirishi_kerak: true }) });
     och(6, qoralama({ jins: "ayol", tugilgan_sana: "2012-06-01", ism: "Aziz" }));
-    await u.click(screen.getByRole("button", { name: til === "ru" ? /Похудение/ : /Lose weight/ }));
+    await u.click(sahifa().getByRole("button", { name: til === "ru" ? /Похудение/ : /Lose weight/ }));
     await screen.findByText("8 / 13");
     const ozbekcha = new Set(matnlar("uz"));
     for (const x of [...matnlar("ru"), ...matnlar("en")]) ozbekcha.delete(x);
