@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { haptik } from "../../platforma/haptik";
 import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
