@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { onboardingYozuvi } from "../server/oilalar/onboarding";
 import { bugunSana, kunQosh } from "../server/oilalar/progress";
-import { harness } from "./harness";
+import { harness, MINTAQA } from "./harness";
 
 const h = harness();
 
@@ -19,7 +19,7 @@ const qisqaEn = (sana: string) => {
   return `${["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][m - 1]} ${d}, ${y}`;
 };
 /** Today in the browser's zone (the review date is the browser's), "YYYY-MM-DD". */
-const brauzerBugun = (zona = "Asia/Tashkent") =>
+const brauzerBugun = (zona = MINTAQA) =>
   new Intl.DateTimeFormat("en-CA", {
     timeZone: zona,
     year: "numeric",
