@@ -1,4 +1,4 @@
-import { KovraApi } from "./api";
+import { ApiXato, ApiXatoTuri, KovraApi } from "./api";
 import * as J from "./json";
 import { sanaMatni } from "./sana";
 
@@ -361,4 +361,13 @@ export class OvqatApi {
     if (qadoqGramm !== undefined) tana.qadoq_gramm = qadoqGramm;
     return J.reply(KovraApi.post(`/ovqat/shtrix-kod/${yolQismi(kod)}/yorliq`, tana), RasmNatijasi.dan);
   }
+}
+
+/** A 2xx reply that could not be read: the change was most likely stored. */
+export function javobOqilmadimi(e: unknown): boolean {
+  return (
+    e instanceof ApiXato &&
+    e.turi === ApiXatoTuri.javob &&
+    (e.status === undefined || (e.status >= 200 && e.status < 300))
+  );
 }
