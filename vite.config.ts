@@ -43,6 +43,9 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: {
+    // The stand-in's animation addresses name this port (scripts/dev.ts).
+    port: 5173,
+    strictPort: true,
     proxy: { "/api": `http://127.0.0.1:${process.env.KOVRA_SERVER_PORT ?? "8788"}` },
   },
   test: {

@@ -76,7 +76,7 @@ export function harness(secenek: { tokenUmri?: number; sinovKirish?: boolean } =
     ochiq = [];
     const topilgan = xatolar;
     xatolar = [];
-    expect(topilgan, "uncaught errors in the page").toEqual([]);
+    expect(topilgan, "uncaught errors and refused loads in the page").toEqual([]);
   });
 
   async function boshqaruv<T>(method: string, yol: string, tana?: unknown): Promise<T> {
@@ -106,7 +106,13 @@ export function harness(secenek: { tokenUmri?: number; sinovKirish?: boolean } =
     });
     ochiq.push(c);
     const p = await c.newPage();
-    if (!s.allowPageErrors) p.on("pageerror", (e) => xatolar.push(String(e.stack ?? e)));
+    if (!s.allowPageErrors) {
+      p.on("pageerror", (e) => xatolar.push(String(e.stack ?? e)));
+      // What the page's security policy refused is a fault of the app (or of the policy) too.
+      p.on("console", (m) => {
+        if (m.type() === "error" && m.text().includes("Content Security Policy")) xatolar.push(m.text());
+      });
+    }
     return p;
   }
 

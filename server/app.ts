@@ -1,5 +1,4 @@
 import { existsSync } from "node:fs";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { Kontekst, type Sozlamalar } from "./kontekst";
 import { authOilasi } from "./oilalar/auth";
@@ -8,7 +7,7 @@ import { bugunOilasi } from "./oilalar/bugun";
 import { dasturOilasi } from "./oilalar/dastur";
 import { feedOilasi } from "./oilalar/feed";
 import { kafolatOilasi } from "./oilalar/kafolat";
-import { kirishOilasi } from "./oilalar/kirish";
+import { googleYoqilganmi, kirishOilasi } from "./oilalar/kirish";
 import { olchovOilasi } from "./oilalar/olchov";
 import { onboardingOilasi } from "./oilalar/onboarding";
 import { ovqatOilasi } from "./oilalar/ovqat";
@@ -17,9 +16,13 @@ import { progressOilasi } from "./oilalar/progress";
 import { qadamlarOilasi } from "./oilalar/qadamlar";
 import { sozlamalarOilasi } from "./oilalar/sozlamalar";
 import { sinovniUla } from "./sinov";
+import { statikniUla, xavfsizlikSarlavhalari } from "./statik";
 import { ServisXato } from "./xato";
 
-/** Every API family, registered under /api in this order. */
+/**
+ * Every API family, registered under /api in this order. A family reads its bodies the way
+ * server/tana.ts says: keys looked up among own entries only, unreadable bodies answered 400 or 422.
+ */
 const oilalar = [
   sozlamalarOilasi,
   authOilasi,
@@ -39,7 +42,10 @@ const oilalar = [
 
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {
   const k = new Kontekst(sozlamalar);
-  const app = Fastify({ logger: false, bodyLimit: 200 * 1024 * 1024 });
+  // A JSON body is refused with 413 from its declared length before it is read; uploads are multipart,
+  // which this limit does not cover, and keep their own caps.
+  const app = Fastify({ logger: false, bodyLimit: JSON_CHEGARASI });
+  k.tinglashManzili = () => tinglashManzili(app);
   // The client labels every request JSON, a DELETE without a body included; the service reads that as no body.
   const jsonOqi = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
@@ -55,11 +61,15 @@ export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyIn
     if (status === 500) {
       return reply.status(500).send({ detail: { kod: "ichki_xato", xabar: "Ichki xato" } });
     }
+    if (status === 413) {
+      return reply.status(413).send({ detail: { kod: "tana_katta", xabar: "So'rov tanasi juda katta" } });
+    }
     return reply
       .status(status)
       .send({ detail: { kod: "notogri_sorov", xabar: e.message ?? "Noto'g'ri so'rov" } });
   });
 
+  xavfsizlikSarlavhalari(app, { xizmat: sozlamalar.manzil, google: googleYoqilganmi(k) });
   // Before the API, so that its hooks see every /api request.
   if (sozlamalar.sinov) sinovniUla(app, k);
 
@@ -74,11 +84,17 @@ export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyIn
   );
   k.urugla();
 
-  if (sozlamalar.statik && existsSync(sozlamalar.statik)) {
-    await app.register(fastifyStatic, { root: sozlamalar.statik, wildcard: false });
-    // Client-side pages all live at the app's root document.
-    app.setNotFoundHandler((_req, reply) => reply.sendFile("index.html"));
-  }
+  if (sozlamalar.statik && existsSync(sozlamalar.statik)) await statikniUla(app, sozlamalar.statik);
 
   return { app, k };
+}
+
+/** The largest JSON body any route reads. */
+export const JSON_CHEGARASI = 1024 * 1024;
+
+function tinglashManzili(app: FastifyInstance): string | undefined {
+  const a = app.server.address();
+  if (a === null || typeof a === "string") return undefined;
+  const host = a.family === "IPv6" ? `[${a.address}]` : a.address;
+  return `http://${host}:${a.port}`;
 }

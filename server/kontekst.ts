@@ -29,6 +29,11 @@ export interface Sozlamalar {
   statik?: string;
   /** The service's own IANA time zone, in which its days begin and end; `Asia/Tashkent` by default. */
   mintaqa?: string;
+  /**
+   * The origin the app reaches the service at (e.g. "https://kovra.example"), for the addresses the
+   * service hands out; unset, the address it listens on.
+   */
+  manzil?: string;
 }
 
 export const ASOSIY_MINTAQA = "Asia/Tashkent";
@@ -48,6 +53,8 @@ export class Kontekst {
   soatSiljishi = 0;
   /** The service's time zone; every family that works by day counts its days here. */
   readonly mintaqa: string;
+  /** Set by the app: the address the process listens on, once it does. */
+  tinglashManzili: () => string | undefined = () => undefined;
   private readonly urugFunksiyalari: Array<(k: Kontekst) => void> = [];
 
   constructor(readonly sozlamalar: Sozlamalar) {
@@ -71,6 +78,14 @@ export class Kontekst {
     this.tokenlar.tozala();
     this.soatSiljishi = 0;
     this.urugla();
+  }
+
+  /**
+   * The service's own origin, for addresses in replies. Never taken from a request's Host header,
+   * which the client chooses.
+   */
+  manzil(): string {
+    return this.sozlamalar.manzil ?? this.tinglashManzili() ?? `http://127.0.0.1:${this.sozlamalar.port}`;
   }
 
   hozir(): number {

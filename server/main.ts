@@ -6,7 +6,7 @@ import { ASOSIY_MINTAQA } from "./kontekst";
 import { zonaMa } from "./sana";
 
 // tsx server/main.ts [--port N] [--sinov] [--token-umri SECONDS] [--sinov-kirish on|off]
-//                    [--statik DIR | --api-only] [--mintaqa IANA-ZONE]
+//                    [--statik DIR | --api-only] [--mintaqa IANA-ZONE] [--manzil ORIGIN]
 const { values } = parseArgs({
   options: {
     port: { type: "string" },
@@ -16,6 +16,7 @@ const { values } = parseArgs({
     statik: { type: "string" },
     "api-only": { type: "boolean", default: false },
     mintaqa: { type: "string", default: ASOSIY_MINTAQA },
+    manzil: { type: "string" },
   },
 });
 
@@ -36,6 +37,19 @@ if (statik && !existsSync(statik)) toxta(`${statik} yo'q: avval "npm run build"`
 const mintaqa = values.mintaqa ?? ASOSIY_MINTAQA;
 if (!zonaMa(mintaqa)) toxta(`--mintaqa noma'lum vaqt mintaqasi: ${mintaqa}`);
 
+const manzil = values.manzil === undefined ? undefined : kelibChiqish(values.manzil);
+
+function kelibChiqish(matn: string): string {
+  let url: URL;
+  try {
+    url = new URL(matn);
+  } catch {
+    toxta(`--manzil to'liq manzil bo'lishi kerak: ${matn}`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") toxta(`--manzil http yoki https: ${matn}`);
+  return url.origin;
+}
+
 const { app } = await ilovaQur({
   port,
   sinov: values.sinov ?? false,
@@ -43,6 +57,6 @@ const { app } = await ilovaQur({
   sinovKirish: sinovKirish === "on",
   statik,
   mintaqa,
+  manzil,
 });
-const manzil = await app.listen({ port, host: "127.0.0.1" });
-console.log(`Kovra: ${manzil}`);
+console.log(`Kovra: ${await app.listen({ port, host: "127.0.0.1" })}`);

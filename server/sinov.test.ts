@@ -1,10 +1,11 @@
 // @vitest-environment node
+import { Readable } from "node:stream";
 import multipart from "@fastify/multipart";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ilovaQur } from "./app";
 import type { Kontekst } from "./kontekst";
-import type { JurnalYozuvi } from "./sinov";
+import { JURNAL_TANA_CHEGARASI, type JurnalYozuvi } from "./sinov";
 
 let app: FastifyInstance;
 let k: Kontekst;
@@ -55,29 +56,53 @@ describe("request log", () => {
     expect(ikkinchi).toMatchObject({ method: "POST", body: '{"a":"ñ"}', bodySize: 10, status: 200 });
   });
 
-  it("summarises a multipart body and still lets the route read it", async () => {
+  it.each([
+    ["in one piece", 0],
+    ["in pieces that split every delimiter", 7],
+  ])("summarises a multipart body sent %s and still lets the route read it", async (_nom, bolak) => {
     const ch = "----chegara";
+    const katta = JURNAL_TANA_CHEGARASI * 3;
     const tana = Buffer.concat([
       Buffer.from(`--${ch}\r\nContent-Disposition: form-data; name="izoh"\r\n\r\nsalom\r\n`),
       Buffer.from(
         `--${ch}\r\nContent-Disposition: form-data; name="rasm"; filename="r.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
       ),
-      Buffer.alloc(1234, 7),
-      Buffer.from(`\r\n--${ch}--\r\n`),
+      Buffer.alloc(katta, 7),
+      Buffer.from(`\r\n--${ch}\r\nContent-Disposition: form-data; name="oxiri"\r\n\r\n-\r\n--${ch}--\r\n`),
     ]);
+    const bolaklar =
+      bolak === 0
+        ? [tana]
+        : Array.from({ length: Math.ceil(tana.length / bolak) }, (_, i) =>
+            tana.subarray(i * bolak, (i + 1) * bolak),
+          );
     const r = await app.inject({
       method: "POST",
       url: "/api/t/yukla",
-      payload: tana,
+      payload: Readable.from(bolaklar),
       headers: { "content-type": `multipart/form-data; boundary=${ch}` },
     });
-    expect(r.json()).toEqual({ nomlar: ["izoh", "rasm"] });
+    expect(r.json()).toEqual({ nomlar: ["izoh", "rasm", "oxiri"] });
     const [y] = await jurnal();
     expect(y.body).toBeNull();
+    expect(y.bodySize).toBe(tana.length);
     expect(y.multipart).toEqual({
-      fields: { izoh: "salom" },
-      files: [{ field: "rasm", filename: "r.jpg", contentType: "image/jpeg", size: 1234 }],
+      fields: { izoh: "salom", oxiri: "-" },
+      files: [{ field: "rasm", filename: "r.jpg", contentType: "image/jpeg", size: katta }],
     });
+  });
+
+  it("keeps only the beginning of a large body, and its whole size", async () => {
+    const matn = JSON.stringify({ a: "x".repeat(JURNAL_TANA_CHEGARASI * 4) });
+    await app.inject({
+      method: "POST",
+      url: "/api/t/aks",
+      payload: matn,
+      headers: { "content-type": "application/json" },
+    });
+    const [y] = await jurnal();
+    expect(y).toMatchObject({ bodySize: matn.length, bodyTruncated: true, status: 200 });
+    expect(y.body).toBe(matn.slice(0, JURNAL_TANA_CHEGARASI));
   });
 
   it("is emptied by DELETE", async () => {
@@ -143,7 +168,7 @@ describe("fault queue", () => {
   it("drops the connection", async () => {
     await nosozlik({ path: "/api/sozlamalar", drop: true });
     const manzil = await app.listen({ port: 0, host: "127.0.0.1" });
-    await expect(fetch(`${manzil}/api/sozlamalar`)).rejects.toThrow();
+    await expect(fetch(`${manzil}/api/sozlamalar`).then((r) => r.text())).rejects.toThrow();
     expect((await fetch(`${manzil}/api/sozlamalar`)).status).toBe(200);
     expect((await jurnal()).map((y) => y.status)).toEqual([null, 200]);
   });

@@ -22,8 +22,12 @@ export interface JurnalYozuvi {
   /** Path with query, as sent. */
   path: string;
   headers: Record<string, string | string[] | undefined>;
-  /** The body decoded as UTF-8; null when there is none, when it is multipart or binary. */
+  /**
+   * The body decoded as UTF-8; null when there is none, when it is multipart or binary. Only its first
+   * bytes are kept (`bodyTruncated` then says so).
+   */
   body: string | null;
+  bodyTruncated?: true;
   bodySize: number;
   /** Text fields and file parts of a multipart body. */
   multipart?: {
@@ -39,7 +43,8 @@ export interface JurnalYozuvi {
  * in `*`; a path holding `?` matches the path with its query exactly. The fault answers `status` with
  * one of `body` (sent as JSON), `text` (encoded in the charset of `contentType`: utf-8, latin1 /
  * iso-8859-1 or utf-16le) or `base64` (raw bytes); or `drop`s the connection; `delayMs` waits first
- * and, alone, lets the normal answer follow.
+ * and, alone, lets the normal answer follow. A dropped reply sends its head and closes the connection in
+ * the middle of the body.
  */
 export interface Nosozlik {
   path: string;
@@ -88,7 +93,15 @@ export function sinovniUla(app: FastifyInstance, k: Kontekst): void {
     if (n.drop) {
       await tananiOqi(req);
       reply.hijack();
-      req.raw.socket?.destroy();
+      // The head goes out before the connection closes: a browser that saw nothing of a reply on a
+      // reused connection may send the request again by itself, POST included, and get a real answer.
+      const soket = req.raw.socket;
+      reply.raw.writeHead(200, {
+        "content-type": "application/json",
+        "content-length": "64",
+        connection: "close",
+      });
+      reply.raw.write("{", () => soket?.destroy());
       return;
     }
     if (n.status !== undefined) {
@@ -149,20 +162,37 @@ export function sinovniUla(app: FastifyInstance, k: Kontekst): void {
   );
 }
 
+/** The most of a body the log keeps; the rest is only counted. */
+export const JURNAL_TANA_CHEGARASI = 64 * 1024;
+
 /**
  * Copies the body bytes as the route (or Node, draining an unread body) consumes them, without
- * changing who reads the stream: multipart routes read the raw request themselves.
+ * changing who reads the stream: multipart routes read the raw request themselves. Only the first
+ * bytes of a body are kept, and a multipart body is summarised as it streams past.
  */
 function tananiKuzat(req: FastifyRequest, yozuv: JurnalYozuvi): void {
   const raw = req.raw;
+  const turi = String(req.headers["content-type"] ?? "");
+  const chegara = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(turi);
+  const multipart = chegara ? new MultipartXulosasi(chegara[1] ?? chegara[2]) : undefined;
   const bolaklar: Buffer[] = [];
+  let saqlangan = 0;
+  let hajm = 0;
   const asl = raw.emit;
   raw.emit = function (this: typeof raw, hodisa: string | symbol, ...args: unknown[]): boolean {
     if (hodisa === "data") {
-      const b = args[0];
-      bolaklar.push(Buffer.isBuffer(b) ? b : Buffer.from(String(b)));
+      const b = Buffer.isBuffer(args[0]) ? args[0] : Buffer.from(String(args[0]));
+      hajm += b.length;
+      if (multipart) multipart.qosh(b);
+      else if (saqlangan < JURNAL_TANA_CHEGARASI) {
+        const qism = Buffer.from(b.subarray(0, JURNAL_TANA_CHEGARASI - saqlangan));
+        bolaklar.push(qism);
+        saqlangan += qism.length;
+      }
     } else if (hodisa === "end") {
-      tananiYoz(yozuv, Buffer.concat(bolaklar), String(req.headers["content-type"] ?? ""));
+      yozuv.bodySize = hajm;
+      if (multipart) yozuv.multipart = multipart.natija;
+      else tananiYoz(yozuv, Buffer.concat(bolaklar), turi, hajm > saqlangan);
       bolaklar.length = 0;
     }
     return asl.call(this, hodisa, ...args);
@@ -174,51 +204,116 @@ async function tananiOqi(req: FastifyRequest): Promise<void> {
   const raw = req.raw;
   if (raw.readableEnded || raw.destroyed) return;
   for await (const _ of raw) {
-    // the chunks are kept by tananiKuzat
+    // the chunks are seen by tananiKuzat
   }
 }
 
 const ikkilikTurlar = /^(image|video|audio)\/|^application\/(octet-stream|pdf|zip)/i;
 
-function tananiYoz(yozuv: JurnalYozuvi, tana: Buffer, turi: string): void {
-  yozuv.bodySize = tana.length;
-  if (tana.length === 0) return;
-  const chegara = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(turi);
-  if (chegara) {
-    yozuv.multipart = multipartniOqi(tana, chegara[1] ?? chegara[2]);
-    return;
-  }
-  if (ikkilikTurlar.test(turi)) return;
+function tananiYoz(yozuv: JurnalYozuvi, tana: Buffer, turi: string, kesilgan: boolean): void {
+  if (tana.length === 0 || ikkilikTurlar.test(turi)) return;
   yozuv.body = tana.toString("utf8");
+  if (kesilgan) yozuv.bodyTruncated = true;
 }
 
-function multipartniOqi(tana: Buffer, chegara: string): NonNullable<JurnalYozuvi["multipart"]> {
-  const natija: NonNullable<JurnalYozuvi["multipart"]> = { fields: {}, files: [] };
-  const ajratgich = Buffer.from(`--${chegara}`);
-  let i = tana.indexOf(ajratgich);
-  while (i >= 0) {
-    const bosh = i + ajratgich.length;
-    if (tana.subarray(bosh, bosh + 2).toString() === "--") break;
-    const keyingi = tana.indexOf(ajratgich, bosh);
-    if (keyingi < 0) break;
-    // A part is CRLF, headers, CRLF CRLF, content, CRLF, then the next delimiter.
-    const qism = tana.subarray(bosh + 2, keyingi - 2);
-    const sarlavhaOxiri = qism.indexOf("\r\n\r\n");
-    if (sarlavhaOxiri >= 0) {
-      const sarlavhalar = qism.subarray(0, sarlavhaOxiri).toString("utf8");
-      const mazmun = qism.subarray(sarlavhaOxiri + 4);
-      const nom = /name="([^"]*)"/i.exec(sarlavhalar)?.[1] ?? "";
-      const fayl = /filename="([^"]*)"/i.exec(sarlavhalar)?.[1];
-      if (fayl === undefined) {
-        natija.fields[nom] = mazmun.toString("utf8");
+type MultipartNatija = NonNullable<JurnalYozuvi["multipart"]>;
+
+/**
+ * The text fields and file parts of a multipart body, read chunk by chunk: file contents are only
+ * counted, so a large upload costs the log no more than its part headers.
+ */
+class MultipartXulosasi {
+  readonly natija: MultipartNatija = { fields: {}, files: [] };
+  private readonly ajratgich: Buffer;
+  /** A delimiter inside the body: CRLF, then "--" and the boundary. */
+  private readonly ichki: Buffer;
+  private qoldiq = Buffer.alloc(0);
+  private holat: "boshi" | "keyin" | "sarlavha" | "mazmun" | "tugadi" = "boshi";
+  private qism: { nom: string; fayl?: string; turi: string; hajm: number; matn: Buffer[] } | undefined;
+
+  constructor(chegara: string) {
+    this.ajratgich = Buffer.from(`--${chegara}`);
+    this.ichki = Buffer.from(`\r\n--${chegara}`);
+  }
+
+  qosh(bolak: Buffer): void {
+    if (this.holat === "tugadi") return;
+    // A copy of the unread rest, so that no large chunk stays referenced.
+    this.qoldiq = Buffer.from(
+      this.ajrat(this.qoldiq.length > 0 ? Buffer.concat([this.qoldiq, bolak]) : bolak),
+    );
+  }
+
+  /** Reads what it can of `q`; gives the bytes that must wait for the next chunk. */
+  private ajrat(q: Buffer): Buffer {
+    for (;;) {
+      if (this.holat === "boshi") {
+        const i = q.indexOf(this.ajratgich);
+        if (i < 0) return q.subarray(Math.max(0, q.length - this.ajratgich.length + 1));
+        q = q.subarray(i + this.ajratgich.length);
+        this.holat = "keyin";
+      } else if (this.holat === "keyin") {
+        if (q.length < 2) return q;
+        if (q[0] === 0x2d && q[1] === 0x2d) {
+          this.holat = "tugadi";
+          return Buffer.alloc(0);
+        }
+        const i = q.indexOf("\r\n");
+        if (i < 0) return q;
+        q = q.subarray(i + 2);
+        this.holat = "sarlavha";
+      } else if (this.holat === "sarlavha") {
+        const i = q.indexOf("\r\n\r\n");
+        if (i < 0 && q.length > 16 * 1024) {
+          this.holat = "tugadi";
+          return Buffer.alloc(0);
+        }
+        if (i < 0) return q;
+        const sarlavhalar = q.subarray(0, i).toString("utf8");
+        this.qism = {
+          nom: /;\s*name="([^"]*)"/i.exec(sarlavhalar)?.[1] ?? "",
+          fayl: /filename="([^"]*)"/i.exec(sarlavhalar)?.[1],
+          turi: /^content-type:\s*(.+)$/im.exec(sarlavhalar)?.[1]?.trim() ?? "",
+          hajm: 0,
+          matn: [],
+        };
+        q = q.subarray(i + 4);
+        this.holat = "mazmun";
       } else {
-        const turi = /^content-type:\s*(.+)$/im.exec(sarlavhalar)?.[1]?.trim() ?? "";
-        natija.files.push({ field: nom, filename: fayl, contentType: turi, size: mazmun.length });
+        const i = q.indexOf(this.ichki);
+        // Without a delimiter, the last bytes may be the start of one and wait for the next chunk.
+        const oxiri = i >= 0 ? i : Math.max(0, q.length - this.ichki.length + 1);
+        this.mazmun(q.subarray(0, oxiri));
+        if (i < 0) return q.subarray(oxiri);
+        this.qismniYop();
+        q = q.subarray(i + this.ichki.length);
+        this.holat = "keyin";
       }
     }
-    i = keyingi;
   }
-  return natija;
+
+  private mazmun(b: Buffer): void {
+    const qism = this.qism;
+    if (!qism || b.length === 0) return;
+    if (qism.fayl === undefined && qism.hajm < JURNAL_TANA_CHEGARASI) {
+      qism.matn.push(Buffer.from(b.subarray(0, JURNAL_TANA_CHEGARASI - qism.hajm)));
+    }
+    qism.hajm += b.length;
+  }
+
+  private qismniYop(): void {
+    const qism = this.qism;
+    this.qism = undefined;
+    if (!qism) return;
+    if (qism.fayl === undefined) this.natija.fields[qism.nom] = Buffer.concat(qism.matn).toString("utf8");
+    else
+      this.natija.files.push({
+        field: qism.nom,
+        filename: qism.fayl,
+        contentType: qism.turi,
+        size: qism.hajm,
+      });
+  }
 }
 
 function mosmi(n: Nosozlik, req: FastifyRequest): boolean {

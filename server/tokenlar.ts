@@ -5,10 +5,25 @@ interface Yozuv {
   tugaydi: number;
 }
 
-/** Opaque random tokens: short-lived access tokens and rotating single-use refresh tokens. */
+interface YangilashYozuvi extends Yozuv {
+  /** Rotated once already: it answers only until its short grace ends. */
+  sarflangan: boolean;
+}
+
+/** How long a refresh token lives unused. */
+export const YANGILASH_UMRI = 30 * 24 * 3600 * 1000;
+/**
+ * How long a rotated refresh token still answers: a client whose reply was lost on the way tries
+ * again with the token it still holds, and must not be signed out for it.
+ */
+export const ALMASHISH_IMTIYOZI = 30 * 1000;
+const TOZALASH_ORALIGI = 60 * 1000;
+
+/** Opaque random tokens: short-lived access tokens and rotating refresh tokens. */
 export class Tokenlar {
   private readonly kirish = new Map<string, Yozuv>();
-  private readonly yangilash = new Map<string, string>();
+  private readonly yangilash = new Map<string, YangilashYozuvi>();
+  private oxirgiTozalash = 0;
   yangilashSoni = 0;
 
   constructor(
@@ -17,10 +32,12 @@ export class Tokenlar {
   ) {}
 
   ber(foydalanuvchiId: string): { access_token: string; refresh_token: string; token_type: string } {
+    const hozir = this.soat();
+    this.eskilariniTashla(hozir);
     const access = `k_${randomBytes(24).toString("base64url")}`;
     const refresh = `y_${randomBytes(32).toString("base64url")}`;
-    this.kirish.set(access, { foydalanuvchiId, tugaydi: this.soat() + this.kirishUmriSoniya * 1000 });
-    this.yangilash.set(refresh, foydalanuvchiId);
+    this.kirish.set(access, { foydalanuvchiId, tugaydi: hozir + this.kirishUmriSoniya * 1000 });
+    this.yangilash.set(refresh, { foydalanuvchiId, tugaydi: hozir + YANGILASH_UMRI, sarflangan: false });
     return { access_token: access, refresh_token: refresh, token_type: "bearer" };
   }
 
@@ -32,13 +49,17 @@ export class Tokenlar {
     return y.foydalanuvchiId;
   }
 
-  /** Rotates a refresh token: the old one is spent whatever happens next. */
+  /** Rotates a refresh token: a new pair, and the old token spent once its grace has passed. */
   yangila(refresh: string): ReturnType<Tokenlar["ber"]> | undefined {
     this.yangilashSoni++;
-    const id = this.yangilash.get(refresh);
-    if (!id) return undefined;
-    this.yangilash.delete(refresh);
-    return this.ber(id);
+    const y = this.yangilash.get(refresh);
+    const hozir = this.soat();
+    if (!y || y.tugaydi <= hozir) return undefined;
+    if (!y.sarflangan) {
+      y.sarflangan = true;
+      y.tugaydi = Math.min(y.tugaydi, hozir + ALMASHISH_IMTIYOZI);
+    }
+    return this.ber(y.foydalanuvchiId);
   }
 
   /** Makes every access token of a user expired (refresh still works). */
@@ -48,7 +69,7 @@ export class Tokenlar {
 
   /** Drops every refresh token of a user, so the next refresh is refused. */
   bekorQil(foydalanuvchiId: string): void {
-    for (const [t, id] of this.yangilash) if (id === foydalanuvchiId) this.yangilash.delete(t);
+    for (const [t, y] of this.yangilash) if (y.foydalanuvchiId === foydalanuvchiId) this.yangilash.delete(t);
   }
 
   hammasiniOchir(foydalanuvchiId: string): void {
@@ -60,5 +81,15 @@ export class Tokenlar {
     this.kirish.clear();
     this.yangilash.clear();
     this.yangilashSoni = 0;
+    this.oxirgiTozalash = 0;
+  }
+
+  /** Forgets expired tokens now and then, so that a long run does not keep every token it gave. */
+  private eskilariniTashla(hozir: number): void {
+    if (hozir - this.oxirgiTozalash < TOZALASH_ORALIGI) return;
+    this.oxirgiTozalash = hozir;
+    for (const jadval of [this.kirish, this.yangilash] as Map<string, Yozuv>[]) {
+      for (const [t, y] of jadval) if (y.tugaydi <= hozir) jadval.delete(t);
+    }
   }
 }

@@ -184,6 +184,32 @@ describe("the program", () => {
     expect(r.statusCode).toBe(200);
     expect(r.json()).toMatchObject({ v: expect.any(String), fr: 30, layers: expect.any(Array) });
     expect((await app.inject({ url: "/api/dastur/animatsiya/..%2Fx.json" })).statusCode).toBe(404);
+    expect((await app.inject({ url: "/api/dastur/animatsiya/constructor.json" })).statusCode).toBe(404);
+  });
+
+  it("names the animations at the service's configured origin, whatever Host the request gives", async () => {
+    await app.close();
+    ({ app, k } = await ilovaQur({
+      port: 0,
+      sinov: false,
+      tokenUmri: 900,
+      sinovKirish: false,
+      manzil: "https://kovra.example",
+    }));
+    f = k.foydalanuvchiYarat("mezbon@misol.uz");
+    kunSur(0);
+    await sorov("POST", "/dastur/yarat", {});
+    const r = await app.inject({
+      url: "/api/dastur/hafta",
+      headers: { authorization: `Bearer ${token}`, host: "boshqa.example" },
+    });
+    const urllar = r
+      .json()
+      .kunlar.flatMap((kun: { mashqlar: { animatsiya_url: string | null }[] }) =>
+        kun.mashqlar.map((m) => m.animatsiya_url).filter((u) => u !== null),
+      );
+    expect(urllar.length).toBeGreaterThan(0);
+    for (const u of urllar) expect(u).toMatch(/^https:\/\/kovra\.example\/api\/dastur\/animatsiya\//);
   });
 });
 

@@ -324,7 +324,7 @@ export function dasturOilasi(api: FastifyInstance, k: Kontekst): void {
 
   const javob = (req: FastifyRequest): Javob => ({
     til: sorovTili(req.headers["accept-language"]),
-    manzil: `${req.protocol}://${req.host}/api`,
+    manzil: `${k.manzil()}/api`,
   });
 
   api.post("/dastur/yarat", async (req, reply) => {

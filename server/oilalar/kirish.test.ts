@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ilovaQur } from "../app";
 import type { Kontekst, Sozlamalar } from "../kontekst";
-import { DEMO_ID, SINOV_GOOGLE_CLIENT_ID, sinovGoogleTokeni } from "./kirish";
+import { DEMO_ID, SINOV_GOOGLE_CLIENT_ID, sinovGoogleTokeni, urinishYozuvlariSoni } from "./kirish";
 
 let app: FastifyInstance;
 let k: Kontekst;
@@ -102,6 +102,33 @@ describe("registration and e-mail sign-in", () => {
     expect(
       (await sor("POST", "/auth/login", { email: "ali@misol.uz", parol: "mustahkam-parol" })).status,
     ).toBe(200);
+  });
+
+  it("takes as long for an unknown address, or an account without a password, as for a wrong password", async () => {
+    await royxat();
+    await sor("POST", "/auth/google", { id_token: sinovGoogleTokeni("google@misol.uz") });
+    const vaqt = async (email: string) => {
+      const olchov: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const boshi = performance.now();
+        await sor("POST", "/auth/login", { email, parol: `notogri-${i}` });
+        olchov.push(performance.now() - boshi);
+      }
+      return olchov.sort((a, b) => a - b)[1];
+    };
+    const notogri = await vaqt("ali@misol.uz");
+    // Without a hash to compare with, the answer came back many times faster than with one.
+    expect(await vaqt("yoq@misol.uz")).toBeGreaterThan(notogri / 3);
+    expect(await vaqt("google@misol.uz")).toBeGreaterThan(notogri / 3);
+  });
+
+  it("forgets the attempts of addresses not tried for longer than their window", async () => {
+    for (let i = 0; i < 20; i++) await sor("POST", "/auth/parol-tiklash", { email: `u${i}@misol.uz` });
+    await sor("POST", "/auth/login", { email: "ali@misol.uz", parol: "x" });
+    expect(urinishYozuvlariSoni(k)).toBe(21);
+    k.soatSiljishi += 2 * 3600 * 1000;
+    await sor("POST", "/auth/login", { email: "vali@misol.uz", parol: "x" });
+    expect(urinishYozuvlariSoni(k)).toBe(1);
   });
 });
 

@@ -36,18 +36,35 @@ function kirishYozuvi(k: Kontekst, f: Foydalanuvchi): KirishYozuvi {
 }
 
 /** Attempt counters keyed by address; they live with the stand-in's process state. */
-const urinishlar = new WeakMap<Kontekst, Map<string, number[]>>();
+interface UrinishJadvali {
+  yozuvlar: Map<string, { oyna: number; vaqtlar: number[] }>;
+  oxirgiTozalash: number;
+}
+const urinishlar = new WeakMap<Kontekst, UrinishJadvali>();
+const URINISH_TOZALASH_ORALIGI = 60 * 1000;
 
 function urinishQayd(k: Kontekst, kalit: string, oyna: number): number[] {
   let jadval = urinishlar.get(k);
   if (!jadval) {
-    jadval = new Map();
+    jadval = { yozuvlar: new Map(), oxirgiTozalash: 0 };
     urinishlar.set(k, jadval);
   }
-  const chegara = k.hozir() - oyna;
-  const vaqtlar = (jadval.get(kalit) ?? []).filter((t) => t > chegara);
-  jadval.set(kalit, vaqtlar);
+  const hozir = k.hozir();
+  // Addresses tried once and never again would otherwise stay for the life of the process.
+  if (hozir - jadval.oxirgiTozalash >= URINISH_TOZALASH_ORALIGI) {
+    jadval.oxirgiTozalash = hozir;
+    for (const [x, y] of jadval.yozuvlar) {
+      if (y.vaqtlar.every((t) => t <= hozir - y.oyna)) jadval.yozuvlar.delete(x);
+    }
+  }
+  const vaqtlar = (jadval.yozuvlar.get(kalit)?.vaqtlar ?? []).filter((t) => t > hozir - oyna);
+  jadval.yozuvlar.set(kalit, { oyna, vaqtlar });
   return vaqtlar;
+}
+
+/** How many addresses the attempt tables hold. */
+export function urinishYozuvlariSoni(k: Kontekst): number {
+  return urinishlar.get(k)?.yozuvlar.size ?? 0;
 }
 
 function scryptVaad(parol: string, tuz: Buffer): Promise<Buffer> {
@@ -62,11 +79,16 @@ export async function parolniXeshla(parol: string): Promise<{ parolHash: string;
   return { parolHash: hash.toString("hex"), parolTuz: tuz.toString("hex") };
 }
 
-export async function parolMosmi(f: Foydalanuvchi, parol: string): Promise<boolean> {
-  if (!f.parolHash || !f.parolTuz) return false;
-  const kutilgan = Buffer.from(f.parolHash, "hex");
-  const hash = await scryptVaad(parol, Buffer.from(f.parolTuz, "hex"));
-  return hash.length === kutilgan.length && timingSafeEqual(hash, kutilgan);
+// Compared against when there is no password to compare with, so that a wrong address costs the same
+// time as a wrong password and the answer's delay does not tell which accounts exist.
+const SOXTA_PAROL = { parolHash: "00".repeat(64), parolTuz: "00".repeat(16) };
+
+export async function parolMosmi(f: Foydalanuvchi | undefined, parol: string): Promise<boolean> {
+  const bor = f?.parolHash && f.parolTuz ? { parolHash: f.parolHash, parolTuz: f.parolTuz } : undefined;
+  const { parolHash, parolTuz } = bor ?? SOXTA_PAROL;
+  const kutilgan = Buffer.from(parolHash, "hex");
+  const hash = await scryptVaad(parol, Buffer.from(parolTuz, "hex"));
+  return bor !== undefined && hash.length === kutilgan.length && timingSafeEqual(hash, kutilgan);
 }
 
 function tana(req: FastifyRequest): Record<string, unknown> {
@@ -110,7 +132,7 @@ interface GoogleDalili {
  * `email`, `email_verified` and `name`. Only test runs accept them; there is no real provider here.
  */
 function googleTokeniniOq(k: Kontekst, idToken: unknown): GoogleDalili {
-  if (!k.sozlamalar.sinov) throw xato(503, "server_sozlanmagan", "Google kirish sozlanmagan");
+  if (!googleYoqilganmi(k)) throw xato(503, "server_sozlanmagan", "Google kirish sozlanmagan");
   if (typeof idToken !== "string" || !idToken.startsWith(SINOV_GOOGLE_OLDI)) {
     throw xato(400, "token_boshqa_ilova", "Google tokeni yaroqsiz");
   }
@@ -128,6 +150,11 @@ function googleTokeniniOq(k: Kontekst, idToken: unknown): GoogleDalili {
     emailTasdiqlangan: d.email_verified === true,
     ism: typeof d.name === "string" ? d.name : "",
   };
+}
+
+/** Google sign-in is offered only with the test controls, whose fake provider tokens it reads. */
+export function googleYoqilganmi(k: Kontekst): boolean {
+  return k.sozlamalar.sinov;
 }
 
 /** Makes a fake Google ID token for tests. */
@@ -190,7 +217,7 @@ export function kirishOilasi(api: FastifyInstance, k: Kontekst): void {
   });
 
   api.get("/auth/kirish-usullari", async () => ({
-    google: k.sozlamalar.sinov
+    google: googleYoqilganmi(k)
       ? { yoqilgan: true, client_id: SINOV_GOOGLE_CLIENT_ID, redirect: null }
       : { yoqilgan: false, client_id: null, redirect: null },
     apple: { yoqilgan: false, client_id: null, redirect: null },
@@ -210,7 +237,7 @@ export function kirishOilasi(api: FastifyInstance, k: Kontekst): void {
       throw xato(429, "kop_urinish", "Juda ko'p urinish");
     }
     const f = k.emailBilan(xomEmail);
-    if (!f || !(await parolMosmi(f, parol))) {
+    if (!(await parolMosmi(f, parol)) || !f) {
       urinish.push(k.hozir());
       throw xato(400, "kirish_notogri", "Email yoki parol noto'g'ri");
     }

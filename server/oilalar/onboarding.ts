@@ -14,6 +14,7 @@ import {
 } from "../onboarding/kataloglar";
 import { type TavsiyaKirish, tavsiyaHisobla, tavsiyaJavobi } from "../onboarding/tavsiya";
 import { sanaMi, yoshHisobla } from "../sana";
+import { ozida } from "../tana";
 import { xato } from "../xato";
 
 /** One day's body measurements, in the request's own keys. */
@@ -321,7 +322,7 @@ export function onboardingOilasi(api: FastifyInstance, k: Kontekst): void {
     const b = tana(req);
     const qiymatlar: Record<string, number> = {};
     for (const kalit of Object.keys(b)) {
-      const chegara = OLCHOVLAR[kalit];
+      const chegara = ozida(OLCHOVLAR, kalit);
       if (!chegara) yaroqsiz(kalit, "noma'lum o'lchov");
       const v = son(b, kalit, ...chegara);
       if (v !== undefined) qiymatlar[kalit] = v;

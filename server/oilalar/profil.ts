@@ -1,6 +1,7 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance } from "fastify";
 import type { Kontekst } from "../kontekst";
+import { multipartdan } from "../tana";
 import { xato } from "../xato";
 
 const ENG_KATTA = 5 * 1024 * 1024;
@@ -20,13 +21,12 @@ export function profilOilasi(api: FastifyInstance, k: Kontekst): void {
     p.post("/profil/rasm", async (req) => {
       const f = k.foydalanuvchi(req);
       if (!req.isMultipart()) throw xato(422, "validatsiya", "multipart kerak");
-      const fayl = await req.file();
+      const katta = xato(413, "rasm_katta", "Rasm juda katta");
+      const fayl = await multipartdan(() => req.file(), katta);
       if (fayl?.fieldname !== "rasm") throw xato(422, "validatsiya", "'rasm' maydoni kerak");
       if (!RASM_TURLARI.has(fayl.mimetype)) throw xato(415, "rasm_turi", "Rasm turi qo'llanmaydi");
-      const baytlar = await fayl.toBuffer().catch(() => {
-        throw xato(413, "rasm_katta", "Rasm juda katta");
-      });
-      if (fayl.file.truncated) throw xato(413, "rasm_katta", "Rasm juda katta");
+      const baytlar = await multipartdan(() => fayl.toBuffer(), katta);
+      if (fayl.file.truncated) throw katta;
       k.oila<{ rasm?: Buffer }>(f, "profil_rasm", () => ({})).rasm = baytlar;
       return { ok: true };
     });
