@@ -243,7 +243,8 @@ describe("photo picker", () => {
 describe("vector animation player", () => {
   it("plays an animation from the network, reports its length, and falls back for a failure or a refused address", async () => {
     const page = await h.phone();
-    await page.route("https://animatsiya.sinov/**", (r) =>
+    // From the app's own origin: the page's policy refuses connections anywhere else.
+    await page.route("**/animatsiya-sinov/**", (r) =>
       r.request().url().endsWith("/bir.json")
         ? r.fulfill({ json: ANIMATSIYA })
         : r.fulfill({ status: 404, body: "yoq" }),

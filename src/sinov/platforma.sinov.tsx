@@ -179,7 +179,7 @@ function Animatsiyalar() {
     <div style={{ padding: 16 }}>
       <h1>Animatsiyalar</h1>
       <VektorAnimatsiya
-        manba="https://animatsiya.sinov/bir.json"
+        manba={`${location.origin}/animatsiya-sinov/bir.json`}
         eni={120}
         boyi={120}
         takrorla
@@ -189,7 +189,7 @@ function Animatsiyalar() {
       />
       <p>davomiylik: {davomiylik ?? "-"}</p>
       <VektorAnimatsiya
-        manba="https://animatsiya.sinov/yoq.json"
+        manba={`${location.origin}/animatsiya-sinov/yoq.json`}
         eni={60}
         boyi={60}
         xatoda={<p>Ikkinchi zaxira</p>}
