@@ -588,7 +588,7 @@ describe("KovraApi concurrent refresh", () => {
     expect(tugadi).toHaveBeenCalledTimes(2);
   });
 
-  it("a 401 that arrives after a refresh completed starts a new one with the new refresh token", async () => {
+  it("a 401 that arrives after a refresh completed is repeated with the new token, without refreshing again", async () => {
     let kechikkan!: (r: Response) => void;
     let n = 0;
     tokenliTarmoq(
@@ -608,8 +608,76 @@ describe("KovraApi concurrent refresh", () => {
     expect(await KovraApi.get("/tez")).toEqual({ token: "A2" });
     kechikkan(eskirgan());
 
-    expect(await sekin).toEqual({ token: "A3" });
+    expect(await sekin).toEqual({ token: "A2" });
+    expect(yangilashlar().map((s) => s.tana)).toEqual(['{"refresh_token":"R1"}']);
+  });
+});
+
+describe("KovraApi refresh beside another tab", () => {
+  it("a refresh refused for a token another tab has replaced repeats with the stored one", async () => {
+    const tugadi = vi.fn();
+    KovraApi.sessiyaTugaganda = tugadi;
+    tokenliTarmoq(
+      (s) =>
+        s.tana === '{"refresh_token":"R2"}'
+          ? json(200, { access_token: "A3", refresh_token: "R3" })
+          : json(401, { detail: { kod: "refresh_yaroqsiz" } }),
+      (token) => (token === "A3" ? json(200, { ok: true }) : eskirgan()),
+    );
+    await KovraApi.tokenlarniSaqla("A1", "R1");
+    // The other tab rotated R1 and stored its pair; this tab still holds the old one.
+    await XavfsizSaqlash.tokenlarniSaqla("A2", "R2");
+
+    expect(await KovraApi.get("/a")).toEqual({ ok: true });
     expect(yangilashlar().map((s) => s.tana)).toEqual(['{"refresh_token":"R1"}', '{"refresh_token":"R2"}']);
+    expect(tugadi).not.toHaveBeenCalled();
+    expect([await XavfsizSaqlash.accessOqi(), await XavfsizSaqlash.refreshOqi()]).toEqual(["A3", "R3"]);
+  });
+
+  it("ends the session when the stored token is refused too, asking once for each", async () => {
+    const tugadi = vi.fn();
+    KovraApi.sessiyaTugaganda = tugadi;
+    tokenliTarmoq(
+      () => json(401, { detail: { kod: "refresh_yaroqsiz" } }),
+      () => eskirgan(),
+    );
+    await KovraApi.tokenlarniSaqla("A1", "R1");
+    await XavfsizSaqlash.tokenlarniSaqla("A2", "R2");
+
+    expect((await xatosi(KovraApi.get("/a"))).status).toBe(401);
+    expect(yangilashlar()).toHaveLength(2);
+    expect(tugadi).toHaveBeenCalledTimes(1);
+  });
+
+  it("refreshes under the tabs' shared lock", async () => {
+    const kutganlar: string[] = [];
+    let ichida = false;
+    vi.stubGlobal("navigator", {
+      ...navigator,
+      locks: {
+        request: async (nom: string, ish: () => Promise<unknown>) => {
+          kutganlar.push(nom);
+          ichida = true;
+          try {
+            return await ish();
+          } finally {
+            ichida = false;
+          }
+        },
+      },
+    });
+    let yangilashdaQulf = false;
+    tokenliTarmoq(
+      () => {
+        yangilashdaQulf = ichida;
+        return json(200, { access_token: "A2", refresh_token: "R2" });
+      },
+      (token) => (token === "A2" ? json(200, {}) : eskirgan()),
+    );
+    await KovraApi.tokenlarniSaqla("A1", "R1");
+    await KovraApi.get("/a");
+    expect(kutganlar).toEqual(["kovra-token-yangilash"]);
+    expect(yangilashdaQulf).toBe(true);
   });
 });
 

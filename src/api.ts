@@ -141,6 +141,19 @@ function matnShakli(qiymat: unknown): string {
   return String(qiymat);
 }
 
+/** The Web Lock that the app's tabs take around a token refresh. */
+const YANGILASH_QULFI = "kovra-token-yangilash";
+
+/**
+ * Runs `ish` holding the named lock of this origin, so that two tabs never refresh at once and the
+ * second one finds the first one's tokens stored. Without Web Locks it simply runs.
+ */
+function qulfBilan<T>(nom: string, ish: () => Promise<T>): Promise<T> {
+  const qulflar = typeof navigator === "undefined" ? undefined : navigator.locks;
+  if (!qulflar) return ish();
+  return qulflar.request(nom, ish);
+}
+
 function ulanishXatosi(status?: number): ApiXato {
   return new ApiXato(ApiXatoTuri.ulanish, "", status);
 }
@@ -348,15 +361,16 @@ export class KovraApi {
     yubor: Yuboruvchi,
     { kutish = ODDIY_KUTISH, yangilashMumkin = true }: { kutish?: number; yangilashMumkin?: boolean },
   ): Promise<JsonObject> {
+    // The headers are built as the exchange starts, so this is the token the request went out with.
+    const yuborilgan = KovraApi._access;
     const javob = await almash(yubor, kutish);
-    if (
-      javob.status === 401 &&
-      yangilashMumkin &&
-      KovraApi._refresh !== undefined &&
-      !tokenBilanBogliqEmas(javob) &&
-      (await KovraApi._tokenniYangila())
-    ) {
-      return KovraApi._yubor(yubor, { kutish, yangilashMumkin: false });
+    if (javob.status === 401 && yangilashMumkin && !tokenBilanBogliqEmas(javob)) {
+      // A refresh finished while this request was on its way: its 401 is for the token replaced since,
+      // so it is repeated with the newer one instead of spending the refresh token again.
+      const yangiroq = KovraApi._access !== undefined && KovraApi._access !== yuborilgan;
+      if (yangiroq || (KovraApi._refresh !== undefined && (await KovraApi._tokenniYangila()))) {
+        return KovraApi._yubor(yubor, { kutish, yangilashMumkin: false });
+      }
     }
     let qiymat: unknown;
     try {
@@ -399,7 +413,7 @@ export class KovraApi {
 
   private static async _tokenniYangila(): Promise<boolean> {
     if (KovraApi._yangilanish) return KovraApi._yangilanish;
-    const vaada = KovraApi._yangilash();
+    const vaada = qulfBilan(YANGILASH_QULFI, () => KovraApi._yangilash());
     KovraApi._yangilanish = vaada;
     try {
       return await vaada;
@@ -408,10 +422,36 @@ export class KovraApi {
     }
   }
 
+  /**
+   * One refresh, under a lock that the app's tabs share. A refusal may only mean that another tab
+   * rotated the token first: the stored token then differs from the one sent, and the refresh is
+   * repeated with it. Only a refusal of the stored token itself ends the session.
+   */
   private static async _yangilash(): Promise<boolean> {
-    const refresh = KovraApi._refresh;
+    let refresh = KovraApi._refresh;
     if (refresh === undefined) return false;
-    const javob = await almash(
+    let javob = await KovraApi._yangilashSorovi(refresh);
+    if (javob.status === 401) {
+      const saqlangan = await XavfsizSaqlash.refreshOqi();
+      if (saqlangan !== undefined && saqlangan !== refresh) {
+        refresh = saqlangan;
+        javob = await KovraApi._yangilashSorovi(refresh);
+      }
+    }
+    if (javob.status === 401) {
+      await KovraApi.sessiyaTugadi();
+      return false;
+    }
+    if (javob.status !== 200) throw ulanishXatosi(javob.status);
+    const { access, refresh: yangiRefresh } = yangiTokenlar(javob);
+    // A pair answered for the stored token without a new refresh token keeps that stored one.
+    KovraApi._refresh = refresh;
+    await KovraApi.tokenlarniSaqla(access, yangiRefresh);
+    return true;
+  }
+
+  private static _yangilashSorovi(refresh: string): Promise<Javob> {
+    return almash(
       (signal) =>
         fetch(new URL(`${KovraApi.backendUrl}/auth/refresh`), {
           method: "POST",
@@ -421,13 +461,5 @@ export class KovraApi {
         }),
       ODDIY_KUTISH,
     );
-    if (javob.status === 401) {
-      await KovraApi.sessiyaTugadi();
-      return false;
-    }
-    if (javob.status !== 200) throw ulanishXatosi(javob.status);
-    const { access, refresh: yangiRefresh } = yangiTokenlar(javob);
-    await KovraApi.tokenlarniSaqla(access, yangiRefresh);
-    return true;
   }
 }

@@ -1,4 +1,5 @@
 import { clear, createStore, entries, get, set } from "idb-keyval";
+import { OMBOR_MUDDATI } from "./platforma/muddat";
 import { XavfsizSaqlash } from "./xavfsiz_saqlash";
 
 const xom = createStore("kovra-xavfsiz", "yozuvlar");
@@ -80,5 +81,17 @@ describe("XavfsizSaqlash", () => {
     await expect(yangi.tozala()).resolves.toBeUndefined();
     expect(await yangi.accessOqi()).toBeUndefined();
     expect(await yangi.refreshOqi()).toBeUndefined();
+  });
+
+  it("gives nothing and drops writes when the database's open never answers", async () => {
+    vi.resetModules();
+    const { XavfsizSaqlash: yangi } = await import("./xavfsiz_saqlash");
+    vi.useFakeTimers();
+    vi.spyOn(indexedDB, "open").mockImplementation(() => ({}) as IDBOpenDBRequest);
+
+    const natijalar = Promise.all([yangi.tokenlarniSaqla("a", "r"), yangi.tozala(), yangi.accessOqi()]);
+    await vi.advanceTimersByTimeAsync(4 * OMBOR_MUDDATI);
+    expect(await natijalar).toEqual([undefined, undefined, undefined]);
+    vi.useRealTimers();
   });
 });

@@ -1,4 +1,5 @@
 import { createStore, del, get, set, type UseStore, update } from "idb-keyval";
+import { muddatBilan, OMBOR_MUDDATI } from "./platforma/muddat";
 
 const ACCESS = "kovra_access_token";
 const REFRESH = "kovra_refresh_token";
@@ -34,12 +35,25 @@ async function kalitOl(o: UseStore): Promise<CryptoKey> {
 
 /**
  * The device store of the session's two tokens: AES-GCM ciphertexts in IndexedDB under a
- * non-extractable key kept in the same database. No operation ever fails towards its caller.
+ * non-extractable key kept in the same database. No operation ever fails towards its caller, and none
+ * keeps it waiting past `OMBOR_MUDDATI`: an unanswered read gives nothing, an unanswered write is dropped.
  */
 export class XavfsizSaqlash {
   private constructor() {}
 
-  static async yoz(kalit: string, qiymat: string): Promise<void> {
+  static yoz(kalit: string, qiymat: string): Promise<void> {
+    return muddatBilan(XavfsizSaqlash._yoz(kalit, qiymat), OMBOR_MUDDATI, undefined);
+  }
+
+  static oqi(kalit: string): Promise<string | undefined> {
+    return muddatBilan(XavfsizSaqlash._oqi(kalit), OMBOR_MUDDATI, undefined);
+  }
+
+  static ochir(kalit: string): Promise<void> {
+    return muddatBilan(XavfsizSaqlash._ochir(kalit), OMBOR_MUDDATI, undefined);
+  }
+
+  private static async _yoz(kalit: string, qiymat: string): Promise<void> {
     try {
       const o = omborOl();
       const shifrKaliti = await kalitOl(o);
@@ -57,7 +71,7 @@ export class XavfsizSaqlash {
     }
   }
 
-  static async oqi(kalit: string): Promise<string | undefined> {
+  private static async _oqi(kalit: string): Promise<string | undefined> {
     try {
       const o = omborOl();
       const yozuv = await get<Yozuv>(kalit, o);
@@ -75,7 +89,7 @@ export class XavfsizSaqlash {
     }
   }
 
-  static async ochir(kalit: string): Promise<void> {
+  private static async _ochir(kalit: string): Promise<void> {
     try {
       await del(kalit, omborOl());
     } catch {

@@ -1,4 +1,5 @@
 import { IdbAfzalOmbori } from "./afzal";
+import { muddatBilan, OMBOR_MUDDATI } from "./muddat";
 
 describe("preference store", () => {
   it("keeps, lists and removes text values, across a new instance on the same database", async () => {
@@ -22,6 +23,32 @@ describe("preference store", () => {
     expect(await a.yoz("mavzu_tanlovi", "tungi")).toBe(false);
     expect(await a.ochir("mavzu_tanlovi")).toBe(false);
     expect(await a.kalitlar()).toEqual([]);
+  });
+
+  it("never hangs when IndexedDB's open never answers: each operation gives up after its time limit", async () => {
+    vi.useFakeTimers();
+    // A request whose events never fire, as a stuck open leaves it.
+    vi.spyOn(indexedDB, "open").mockImplementation(() => ({}) as IDBOpenDBRequest);
+    const a = new IdbAfzalOmbori("afzal-sinov-4");
+    const natijalar = Promise.all([
+      a.ol("til_tanlovi"),
+      a.yoz("til_tanlovi", "ru"),
+      a.ochir("x"),
+      a.kalitlar(),
+    ]);
+    await vi.advanceTimersByTimeAsync(OMBOR_MUDDATI);
+    expect(await natijalar).toEqual([undefined, false, false, []]);
+    vi.useRealTimers();
+  });
+
+  it("keeps the fallback once the time is up, whatever answers later", async () => {
+    vi.useFakeTimers();
+    let bajar!: (v: string) => void;
+    const natija = muddatBilan(new Promise<string>((r) => (bajar = r)), 100, "zaxira");
+    await vi.advanceTimersByTimeAsync(100);
+    bajar("kech");
+    expect(await natija).toBe("zaxira");
+    vi.useRealTimers();
   });
 
   it("a value that is not text reads as nothing", async () => {

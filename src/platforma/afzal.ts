@@ -7,9 +7,12 @@
  *   const keys = await afzallar.kalitlar();        // every key ([] on failure)
  *
  * Nothing here throws: the callers treat a failed read as "nothing stored" and a failed write as dropped.
+ * Nothing here hangs either: an operation that IndexedDB leaves unanswered for `OMBOR_MUDDATI` counts as
+ * failed (a write may still land later).
  * Code that takes an `AfzalOmbori` can be given the in-memory `XotiraAfzalOmbori` of src/testing in tests.
  */
 import { createStore, del, get, keys, set, type UseStore } from "idb-keyval";
+import { muddatBilan, OMBOR_MUDDATI } from "./muddat";
 
 export interface AfzalOmbori {
   ol(kalit: string): Promise<string | undefined>;
@@ -34,7 +37,7 @@ export class IdbAfzalOmbori implements AfzalOmbori {
 
   async ol(kalit: string): Promise<string | undefined> {
     try {
-      const qiymat: unknown = await get(kalit, this.oching());
+      const qiymat: unknown = await muddatBilan(get(kalit, this.oching()), OMBOR_MUDDATI, undefined);
       return typeof qiymat === "string" ? qiymat : undefined;
     } catch {
       return undefined;
@@ -43,8 +46,11 @@ export class IdbAfzalOmbori implements AfzalOmbori {
 
   async yoz(kalit: string, qiymat: string): Promise<boolean> {
     try {
-      await set(kalit, qiymat, this.oching());
-      return true;
+      return await muddatBilan(
+        set(kalit, qiymat, this.oching()).then(() => true),
+        OMBOR_MUDDATI,
+        false,
+      );
     } catch {
       return false;
     }
@@ -52,8 +58,11 @@ export class IdbAfzalOmbori implements AfzalOmbori {
 
   async ochir(kalit: string): Promise<boolean> {
     try {
-      await del(kalit, this.oching());
-      return true;
+      return await muddatBilan(
+        del(kalit, this.oching()).then(() => true),
+        OMBOR_MUDDATI,
+        false,
+      );
     } catch {
       return false;
     }
@@ -61,7 +70,7 @@ export class IdbAfzalOmbori implements AfzalOmbori {
 
   async kalitlar(): Promise<string[]> {
     try {
-      const hammasi = await keys(this.oching());
+      const hammasi = await muddatBilan(keys(this.oching()), OMBOR_MUDDATI, []);
       return hammasi.filter((k): k is string => typeof k === "string");
     } catch {
       return [];
