@@ -49,20 +49,27 @@ export class KirishUsullari {
   }
 }
 
-/** The result of a sign-in; the routing after sign-in reads only `onboardingTugallandi`. */
+/**
+ * The result of a sign-in; the routing after sign-in reads `onboardingTugallandi`, and the account id,
+ * which tells whether a questionnaire draft on the phone is this account's.
+ */
 export class KirishNatijasi {
   constructor(
     readonly onboardingTugallandi: boolean,
     readonly yosh?: number,
     readonly voyagaYetmagan?: boolean,
+    readonly foydalanuvchiId?: string,
   ) {}
 
   static dan(json: J.JsonObject): KirishNatijasi {
     const voyaga = json.voyaga_yetmagan === null ? undefined : json.voyaga_yetmagan;
+    const id = json.foydalanuvchi_id;
     return new KirishNatijasi(
       J.flagTrue(json, "onboarding_tugallandi"),
       J.intOr(json, "yosh"),
       voyaga === undefined ? undefined : J.boolOr(json, "voyaga_yetmagan", false),
+      // Only a draft's owner is told by it; a service that sends none resumes no draft at sign-in.
+      typeof id === "string" && id !== "" ? id : undefined,
     );
   }
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiXato, KovraApi } from "./api";
 import { kirgandanKeyin } from "./ekranlar/auth/kirish_ekrani";
 import { SozlamalarHolati } from "./obuna_api";
-import { qoralamadanOqim } from "./onboarding_qoralama";
+import { OnboardingQoralama, qoralamadanOqim } from "./onboarding_qoralama";
 import { type XatoMatni, yuklashXatosi } from "./platforma/band";
 import { useKorinmoqda, useNavigator } from "./platforma/navigator";
 import { Aylanma } from "./ui/aylanma";
@@ -24,11 +24,14 @@ export function BoshlashEkrani() {
     try {
       await SozlamalarHolati.kishi.yukla();
       const men = await KovraApi.get("/onboarding/men");
+      const hisob = typeof men.id === "string" && men.id !== "" ? men.id : undefined;
+      OnboardingQoralama.hisob = hisob;
       if (men.onboarding_tugallandi === true) {
-        if (korinmoqda()) await kirgandanKeyin(navigator, { onboardingTugallandi: true });
+        if (korinmoqda())
+          await kirgandanKeyin(navigator, { onboardingTugallandi: true, foydalanuvchiId: hisob });
         return;
       }
-      const oqim = await qoralamadanOqim();
+      const oqim = await qoralamadanOqim(hisob);
       if (korinmoqda()) void navigator.replace(oqim);
     } catch (e) {
       if (e instanceof ApiXato && e.status === 401) {

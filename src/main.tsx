@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { KovraApp, sessiyaniTikla } from "./ilova";
 import { litsenziyalarniQayd, stikerAtributi } from "./litsenziyalar";
 import { MavzuHolati } from "./mavzu";
+import { XatoChegarasi } from "./platforma/kechiktir";
 import { TilHolati } from "./til";
 
 /** Start-up, strictly in this order: licences, theme, language, session, then the root view. */
@@ -17,7 +18,9 @@ async function main(): Promise<void> {
   const tiklandi = await sessiyaniTikla();
   createRoot(ildiz).render(
     <StrictMode>
-      <KovraApp tiklandi={tiklandi} />
+      <XatoChegarasi>
+        <KovraApp tiklandi={tiklandi} />
+      </XatoChegarasi>
     </StrictMode>,
   );
 }

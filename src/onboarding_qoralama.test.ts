@@ -63,8 +63,14 @@ ikkiMintaqada("the draft", () => {
       "maqsad",
       "namuna",
       "maqsad_vazn",
+      "hisob",
     ]);
-    expect(json).toMatchObject({ qadam: 4, tugilgan_sana: "2000-05-14T00:00:00.000", kokrak: null });
+    expect(json).toMatchObject({
+      qadam: 4,
+      tugilgan_sana: "2000-05-14T00:00:00.000",
+      kokrak: null,
+      hisob: null,
+    });
     const q = await OnboardingQoralama.ol();
     expect(q?.sahifa).toBe(4);
     const d = q?.malumot.tugilganSana;
@@ -127,6 +133,25 @@ describe("reading a draft", () => {
     const davom = (await qoralamadanOqim()) as typeof bosh;
     expect(davom.props.boshlangichSahifa).toBe(8);
     expect(davom.props.malumot.ism).toBe("Aziz");
+  });
+
+  it.each([
+    ["its own account's draft", "u1", 8],
+    ["a draft kept before drafts named their account", undefined, 8],
+    ["another account's draft at page 0, empty", "u2", 0],
+  ])("resumes %s", async (_nom, yozgan, sahifa) => {
+    OnboardingQoralama.hisob = yozgan;
+    const m = new OnboardingMalumot();
+    m.ism = "Aziz";
+    await OnboardingQoralama.saqla(m, 10);
+    if (yozgan === undefined) expect(JSON.parse(ombor.qiymatlar.get(KALIT) ?? "").hisob).toBeNull();
+    const oqim = (await qoralamadanOqim("u1")) as ReactElement<{
+      malumot: OnboardingMalumot;
+      boshlangichSahifa: number;
+    }>;
+    expect(oqim.props.boshlangichSahifa).toBe(sahifa);
+    expect(oqim.props.malumot.ism).toBe(sahifa === 0 ? undefined : "Aziz");
+    OnboardingQoralama.hisob = undefined;
   });
 });
 

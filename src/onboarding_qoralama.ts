@@ -11,6 +11,8 @@ const KALIT = AFZALLAR.qoralama.kalit;
 export interface Qoralama {
   malumot: OnboardingMalumot;
   sahifa: number;
+  /** The account that wrote it; absent in a draft kept before drafts named their account. */
+  hisob?: string;
 }
 
 /**
@@ -20,6 +22,12 @@ export interface Qoralama {
 export const OnboardingQoralama = {
   /** The store behind the draft; tests give an in-memory one. */
   ombor: afzallar as AfzalOmbori,
+
+  /**
+   * The signed-in account, kept with every save: a session that ends mid-questionnaire resumes the
+   * draft only for the same account when it signs in again. Set by the sign-in and the start screen.
+   */
+  hisob: undefined as string | undefined,
 
   _json(m: OnboardingMalumot, sahifa: number): Record<string, unknown> {
     return {
@@ -42,6 +50,7 @@ export const OnboardingQoralama = {
       maqsad: m.maqsad ?? null,
       namuna: m.namuna ?? null,
       maqsad_vazn: m.maqsadVazn ?? null,
+      hisob: OnboardingQoralama.hisob ?? null,
     };
   },
 
@@ -93,7 +102,7 @@ export const OnboardingQoralama = {
       m.maqsadVazn = J.decimalOr(o, "maqsad_vazn");
       let sahifa = Math.min(8, Math.max(0, J.wholeOr(o, "qadam") ?? 0));
       if (sahifa === 7) sahifa = 6;
-      return { malumot: m, sahifa };
+      return { malumot: m, sahifa, hisob: J.textOr(o, "hisob") };
     } catch {
       return undefined;
     }
@@ -109,9 +118,13 @@ export const OnboardingQoralama = {
   },
 };
 
-/** The questionnaire resumed from the draft, or a fresh one at its first page. */
-export async function qoralamadanOqim(): Promise<ReactNode> {
-  const q = await OnboardingQoralama.ol();
+/**
+ * The questionnaire resumed from the draft, or a fresh one at its first page. A draft that another
+ * account wrote is not resumed (the next page change overwrites it).
+ */
+export async function qoralamadanOqim(hisob?: string): Promise<ReactNode> {
+  const olingan = await OnboardingQoralama.ol();
+  const q = olingan?.hisob === undefined || olingan.hisob === hisob ? olingan : undefined;
   return createElement(OnboardingOqimi, {
     malumot: q?.malumot ?? new OnboardingMalumot(),
     boshlangichSahifa: q?.sahifa ?? 0,

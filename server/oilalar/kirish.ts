@@ -204,6 +204,7 @@ function kirishJavobi(k: Kontekst, f: Foydalanuvchi) {
   const yosh = yoshi(o, k.bugun());
   return {
     ...k.tokenlar.ber(f.id),
+    foydalanuvchi_id: f.id,
     onboarding_tugallandi: o.tugallandi,
     yosh: yosh ?? null,
     voyaga_yetmagan: yosh === undefined ? null : yosh < 18,

@@ -1,21 +1,35 @@
 import type { KirishNatijasi } from "../../auth_api";
 import { OnboardingMalumot } from "../../malumot";
-import { OnboardingQoralama } from "../../onboarding_qoralama";
+import { OnboardingQoralama, type Qoralama } from "../../onboarding_qoralama";
 import type { KovraNavigator } from "../../platforma/navigator";
 import { AsosiyEkran, OnboardingOqimi } from "../yuklanadigan";
 
 /**
- * The routing after sign-in: the main shell for a finished questionnaire, else a fresh questionnaire
- * at its first page. It replaces only the calling page, which is the top of the navigator; pages
+ * The routing after sign-in: the main shell for a finished questionnaire, else the questionnaire: the
+ * draft this same account left when its session ended, or a fresh one at its first page (any other
+ * draft is dropped). It replaces only the calling page, which is the top of the navigator; pages
  * beneath it stay. `korinmoqda` tells whether the calling page is still shown.
  */
 export async function kirgandanKeyin(
   navigator: KovraNavigator,
-  natija: Pick<KirishNatijasi, "onboardingTugallandi">,
+  natija: Pick<KirishNatijasi, "onboardingTugallandi" | "foydalanuvchiId">,
   korinmoqda: () => boolean = () => true,
 ): Promise<void> {
-  if (!natija.onboardingTugallandi) await OnboardingQoralama.tozala();
+  const hisob = natija.foydalanuvchiId;
+  OnboardingQoralama.hisob = hisob;
+  let qoralama: Qoralama | undefined;
+  if (!natija.onboardingTugallandi) {
+    const q = await OnboardingQoralama.ol();
+    if (q?.hisob !== undefined && q.hisob === hisob) qoralama = q;
+    else await OnboardingQoralama.tozala();
+  }
   if (!korinmoqda()) return;
   if (natija.onboardingTugallandi) void navigator.replace(<AsosiyEkran />);
-  else void navigator.replace(<OnboardingOqimi malumot={new OnboardingMalumot()} boshlangichSahifa={0} />);
+  else
+    void navigator.replace(
+      <OnboardingOqimi
+        malumot={qoralama?.malumot ?? new OnboardingMalumot()}
+        boshlangichSahifa={qoralama?.sahifa ?? 0}
+      />,
+    );
 }

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { KovraApi } from "../../api";
 import { GoogleKirishXatosi } from "../../ijtimoiy_kirish_mobil";
+import { OnboardingMalumot } from "../../malumot";
+import { OnboardingQoralama } from "../../onboarding_qoralama";
 import { afzallar } from "../../platforma/afzal";
 import { KovraNavigator } from "../../platforma/navigator";
 import { kirishOrnat, kirishTozala, snackMatni } from "../../testing/kirish_ornatma";
@@ -159,6 +161,27 @@ describe("routing after sign-in", () => {
     );
     expect(nav.chuqurlik).toBe(1);
     expect(await afzallar.ol("onboarding.qoralama")).toBeUndefined();
+  });
+
+  it.each([
+    ["resumes the draft its own session left", "u1", 'anketa 3 {"rasm":false,"ism":"Aziz","jihozlar":[]}'],
+    ["drops another account's draft", "u2", 'anketa 0 {"rasm":false,"jihozlar":[]}'],
+  ])("signing in again mid-questionnaire %s", async (_nom, yozgan, anketa) => {
+    OnboardingQoralama.hisob = yozgan;
+    const m = new OnboardingMalumot();
+    m.ism = "Aziz";
+    await OnboardingQoralama.saqla(m, 3);
+    soxtaTarmoq({
+      "GET /auth/kirish-usullari": () => jsonJavob(200, {}),
+      "POST /auth/login": () => tokenJavobi({ onboarding_tugallandi: false, foydalanuvchi_id: "u1" }),
+    });
+    kirishOrnat(<KirishEkrani />);
+    await toldir("ali@misol.uz", "parol");
+    await userEvent.click(kirishTugmasi());
+    expect(await screen.findByRole("heading", { name: /^anketa / })).toHaveTextContent(anketa);
+    // What the questionnaire writes from now on is the new account's.
+    expect(OnboardingQoralama.hisob).toBe("u1");
+    expect((await OnboardingQoralama.ol())?.hisob).toBe(yozgan === "u1" ? "u1" : undefined);
   });
 
   it("replaces no page once the calling page is gone, but still drops the draft", async () => {
