@@ -41,7 +41,9 @@ const skrinshotlar = fileURLToPath(new URL("./screenshots", import.meta.url));
  * controls on, serving the test build, on a free port) and one Chromium; before each test it resets
  * the stand-in; after each test it closes the pages the test opened.
  */
-export function harness(secenek: { tokenUmri?: number; sinovKirish?: boolean } = {}) {
+export function harness(
+  secenek: { tokenUmri?: number; sinovKirish?: boolean; refreshGraceSeconds?: number } = {},
+) {
   let app: FastifyInstance;
   let kontekst: Kontekst;
   let brauzer: Browser;
@@ -55,6 +57,7 @@ export function harness(secenek: { tokenUmri?: number; sinovKirish?: boolean } =
       sinov: true,
       tokenUmri: secenek.tokenUmri ?? 900,
       sinovKirish: secenek.sinovKirish ?? true,
+      yangilashImtiyozi: secenek.refreshGraceSeconds,
       statik: inject("ilovaPapkasi"),
       mintaqa: MINTAQA,
     });

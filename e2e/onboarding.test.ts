@@ -272,7 +272,7 @@ describe("questionnaire draft", () => {
     expect(await page.getByRole("textbox", { name: "Ismingiz" }).inputValue()).toBe("Aziz");
   });
 
-  it("starts another user who signs in on the same phone at page 0 with nothing kept", async () => {
+  it("resumes for the same account signing back in after its session ended; another account starts empty", async () => {
     const r = await fetch(`${h.url}/api/auth/register`, {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -285,15 +285,28 @@ describe("questionnaire draft", () => {
     await davom(page).click();
     await sanagich(page, 2);
 
-    // Aziz's session ends; the next request takes the phone back to the sign-in page.
-    await h.expire("aziz@misol.uz");
-    await h.revoke("aziz@misol.uz");
-    await page.getByRole("button", { name: "Orqaga" }).click();
-    await korinadi(page.getByRole("button", { name: "Kirish", exact: true }));
-    await page.getByLabel("Email").filter({ visible: true }).fill("vali@misol.uz");
-    await page.getByLabel("Parol", { exact: true }).filter({ visible: true }).fill(PAROL);
-    await page.getByRole("button", { name: "Kirish", exact: true }).click();
+    const sessiyaniTugatVaKir = async (tugaydi: string, kiradi: string, qadam: () => Promise<void>) => {
+      await h.expire(tugaydi);
+      await h.revoke(tugaydi);
+      // The next request takes the phone back to the sign-in page.
+      await qadam();
+      await korinadi(page.getByRole("button", { name: "Kirish", exact: true }));
+      await page.getByLabel("Email").filter({ visible: true }).fill(kiradi);
+      await page.getByLabel("Parol", { exact: true }).filter({ visible: true }).fill(PAROL);
+      await page.getByRole("button", { name: "Kirish", exact: true }).click();
+    };
 
+    await sessiyaniTugatVaKir("aziz@misol.uz", "aziz@misol.uz", () =>
+      page.getByRole("button", { name: "Orqaga" }).click(),
+    );
+    await sanagich(page, 1);
+    expect(await page.getByRole("textbox", { name: "Ismingiz" }).inputValue()).toBe("Aziz");
+    await davom(page).click();
+    await sanagich(page, 2);
+
+    await sessiyaniTugatVaKir("aziz@misol.uz", "vali@misol.uz", () =>
+      page.getByRole("button", { name: "Orqaga" }).click(),
+    );
     await sanagich(page, 1);
     expect(await page.getByRole("textbox", { name: "Ismingiz" }).inputValue()).toBe("");
     await page.reload();

@@ -23,6 +23,8 @@ export interface Sozlamalar {
   sinov: boolean;
   /** Access-token lifetime in seconds. */
   tokenUmri: number;
+  /** Seconds a rotated refresh token still answers; 30 unless given (0 in tests of its refusal). */
+  yangilashImtiyozi?: number;
   /** Whether the service offers test sign-in (`sinov_kirish`). */
   sinovKirish: boolean;
   /** Folder of the built app to serve, or undefined for API only. */
@@ -58,7 +60,11 @@ export class Kontekst {
   private readonly urugFunksiyalari: Array<(k: Kontekst) => void> = [];
 
   constructor(readonly sozlamalar: Sozlamalar) {
-    this.tokenlar = new Tokenlar(sozlamalar.tokenUmri, () => this.hozir());
+    this.tokenlar = new Tokenlar(
+      sozlamalar.tokenUmri,
+      () => this.hozir(),
+      sozlamalar.yangilashImtiyozi === undefined ? undefined : sozlamalar.yangilashImtiyozi * 1000,
+    );
     this.mintaqa = sozlamalar.mintaqa ?? ASOSIY_MINTAQA;
     // An unknown zone fails here, at start-up, rather than at the first request.
     zonadagiSana(0, this.mintaqa);

@@ -7,6 +7,7 @@ import { zonaMa } from "./sana";
 
 // tsx server/main.ts [--port N] [--sinov] [--token-umri SECONDS] [--sinov-kirish on|off]
 //                    [--statik DIR | --api-only] [--mintaqa IANA-ZONE] [--manzil ORIGIN]
+//                    [--yangilash-imtiyozi SECONDS]
 const { values } = parseArgs({
   options: {
     port: { type: "string" },
@@ -17,6 +18,7 @@ const { values } = parseArgs({
     "api-only": { type: "boolean", default: false },
     mintaqa: { type: "string", default: ASOSIY_MINTAQA },
     manzil: { type: "string" },
+    "yangilash-imtiyozi": { type: "string", default: "30" },
   },
 });
 
@@ -37,6 +39,8 @@ if (statik && !existsSync(statik)) toxta(`${statik} yo'q: avval "npm run build"`
 const mintaqa = values.mintaqa ?? ASOSIY_MINTAQA;
 if (!zonaMa(mintaqa)) toxta(`--mintaqa noma'lum vaqt mintaqasi: ${mintaqa}`);
 
+const imtiyoz = Number(values["yangilash-imtiyozi"]);
+if (!(imtiyoz >= 0)) toxta(`--yangilash-imtiyozi manfiy bo'lmagan son: ${values["yangilash-imtiyozi"]}`);
 const manzil = values.manzil === undefined ? undefined : kelibChiqish(values.manzil);
 
 function kelibChiqish(matn: string): string {
@@ -58,5 +62,6 @@ const { app } = await ilovaQur({
   statik,
   mintaqa,
   manzil,
+  yangilashImtiyozi: imtiyoz,
 });
 console.log(`Kovra: ${await app.listen({ port, host: "127.0.0.1" })}`);

@@ -29,6 +29,7 @@ export class Tokenlar {
   constructor(
     public kirishUmriSoniya: number,
     private readonly soat: () => number,
+    private readonly imtiyoz = ALMASHISH_IMTIYOZI,
   ) {}
 
   ber(foydalanuvchiId: string): { access_token: string; refresh_token: string; token_type: string } {
@@ -57,7 +58,7 @@ export class Tokenlar {
     if (!y || y.tugaydi <= hozir) return undefined;
     if (!y.sarflangan) {
       y.sarflangan = true;
-      y.tugaydi = Math.min(y.tugaydi, hozir + ALMASHISH_IMTIYOZI);
+      y.tugaydi = Math.min(y.tugaydi, hozir + this.imtiyoz);
     }
     return this.ber(y.foydalanuvchiId);
   }

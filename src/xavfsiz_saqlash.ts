@@ -1,5 +1,5 @@
 import { createStore, del, get, set, type UseStore, update } from "idb-keyval";
-import { muddatBilan, OMBOR_MUDDATI } from "./platforma/muddat";
+import { OMBOR_MUDDATI, omborMuddati } from "./platforma/muddat";
 
 const ACCESS = "kovra_access_token";
 const REFRESH = "kovra_refresh_token";
@@ -42,15 +42,15 @@ export class XavfsizSaqlash {
   private constructor() {}
 
   static yoz(kalit: string, qiymat: string): Promise<void> {
-    return muddatBilan(XavfsizSaqlash._yoz(kalit, qiymat), OMBOR_MUDDATI, undefined);
+    return omborMuddati(XavfsizSaqlash._yoz(kalit, qiymat), undefined);
   }
 
   static oqi(kalit: string): Promise<string | undefined> {
-    return muddatBilan(XavfsizSaqlash._oqi(kalit), OMBOR_MUDDATI, undefined);
+    return omborMuddati(XavfsizSaqlash._oqi(kalit), undefined);
   }
 
   static ochir(kalit: string): Promise<void> {
-    return muddatBilan(XavfsizSaqlash._ochir(kalit), OMBOR_MUDDATI, undefined);
+    return omborMuddati(XavfsizSaqlash._ochir(kalit), undefined);
   }
 
   private static async _yoz(kalit: string, qiymat: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { IdbAfzalOmbori } from "./afzal";
-import { muddatBilan, OMBOR_MUDDATI } from "./muddat";
+import { OMBOR_MUDDATI, omborMuddati, TIQILGANDA_MUDDAT } from "./muddat";
 
 describe("preference store", () => {
   it("keeps, lists and removes text values, across a new instance on the same database", async () => {
@@ -25,29 +25,38 @@ describe("preference store", () => {
     expect(await a.kalitlar()).toEqual([]);
   });
 
-  it("never hangs when IndexedDB's open never answers: each operation gives up after its time limit", async () => {
+  it("never hangs when IndexedDB's open never answers: an operation gives up in time, the next ones sooner", async () => {
     vi.useFakeTimers();
     // A request whose events never fire, as a stuck open leaves it.
     vi.spyOn(indexedDB, "open").mockImplementation(() => ({}) as IDBOpenDBRequest);
     const a = new IdbAfzalOmbori("afzal-sinov-4");
-    const natijalar = Promise.all([
+    const birinchi = a.ol("mavzu_tanlovi");
+    await vi.advanceTimersByTimeAsync(OMBOR_MUDDATI);
+    expect(await birinchi).toBeUndefined();
+    const keyingilar = Promise.all([
       a.ol("til_tanlovi"),
       a.yoz("til_tanlovi", "ru"),
       a.ochir("x"),
       a.kalitlar(),
     ]);
-    await vi.advanceTimersByTimeAsync(OMBOR_MUDDATI);
-    expect(await natijalar).toEqual([undefined, false, false, []]);
+    await vi.advanceTimersByTimeAsync(TIQILGANDA_MUDDAT);
+    expect(await keyingilar).toEqual([undefined, false, false, []]);
     vi.useRealTimers();
   });
 
-  it("keeps the fallback once the time is up, whatever answers later", async () => {
+  it("keeps the fallback once the time is up, whatever answers later, and trusts the store again after", async () => {
     vi.useFakeTimers();
     let bajar!: (v: string) => void;
-    const natija = muddatBilan(new Promise<string>((r) => (bajar = r)), 100, "zaxira");
-    await vi.advanceTimersByTimeAsync(100);
+    const natija = omborMuddati(new Promise<string>((r) => (bajar = r)), "zaxira");
+    await vi.advanceTimersByTimeAsync(OMBOR_MUDDATI);
     bajar("kech");
     expect(await natija).toBe("zaxira");
+    // The late answer showed the store works: the next operation gets the whole time again.
+    let ikkinchi!: (v: string) => void;
+    const keyingi = omborMuddati(new Promise<string>((r) => (ikkinchi = r)), "zaxira");
+    await vi.advanceTimersByTimeAsync(OMBOR_MUDDATI - 1);
+    ikkinchi("vaqtida");
+    expect(await keyingi).toBe("vaqtida");
     vi.useRealTimers();
   });
 

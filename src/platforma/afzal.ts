@@ -12,7 +12,7 @@
  * Code that takes an `AfzalOmbori` can be given the in-memory `XotiraAfzalOmbori` of src/testing in tests.
  */
 import { createStore, del, get, keys, set, type UseStore } from "idb-keyval";
-import { muddatBilan, OMBOR_MUDDATI } from "./muddat";
+import { OMBOR_MUDDATI, omborMuddati } from "./muddat";
 
 export interface AfzalOmbori {
   ol(kalit: string): Promise<string | undefined>;
@@ -37,7 +37,7 @@ export class IdbAfzalOmbori implements AfzalOmbori {
 
   async ol(kalit: string): Promise<string | undefined> {
     try {
-      const qiymat: unknown = await muddatBilan(get(kalit, this.oching()), OMBOR_MUDDATI, undefined);
+      const qiymat: unknown = await omborMuddati(get(kalit, this.oching()), undefined);
       return typeof qiymat === "string" ? qiymat : undefined;
     } catch {
       return undefined;
@@ -46,9 +46,8 @@ export class IdbAfzalOmbori implements AfzalOmbori {
 
   async yoz(kalit: string, qiymat: string): Promise<boolean> {
     try {
-      return await muddatBilan(
+      return await omborMuddati(
         set(kalit, qiymat, this.oching()).then(() => true),
-        OMBOR_MUDDATI,
         false,
       );
     } catch {
@@ -58,9 +57,8 @@ export class IdbAfzalOmbori implements AfzalOmbori {
 
   async ochir(kalit: string): Promise<boolean> {
     try {
-      return await muddatBilan(
+      return await omborMuddati(
         del(kalit, this.oching()).then(() => true),
-        OMBOR_MUDDATI,
         false,
       );
     } catch {
@@ -70,7 +68,7 @@ export class IdbAfzalOmbori implements AfzalOmbori {
 
   async kalitlar(): Promise<string[]> {
     try {
-      const hammasi = await muddatBilan(keys(this.oching()), OMBOR_MUDDATI, []);
+      const hammasi = await omborMuddati(keys(this.oching()), []);
       return hammasi.filter((k): k is string => typeof k === "string");
     } catch {
       return [];
