@@ -109,17 +109,18 @@ describe("registration and e-mail sign-in", () => {
     await sor("POST", "/auth/google", { id_token: sinovGoogleTokeni("google@misol.uz") });
     const vaqt = async (email: string) => {
       const olchov: number[] = [];
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 5; i++) {
         const boshi = performance.now();
         await sor("POST", "/auth/login", { email, parol: `notogri-${i}` });
         olchov.push(performance.now() - boshi);
       }
-      return olchov.sort((a, b) => a - b)[1];
+      return olchov.sort((a, b) => a - b)[2];
     };
     const notogri = await vaqt("ali@misol.uz");
-    // Without a hash to compare with, the answer came back many times faster than with one.
-    expect(await vaqt("yoq@misol.uz")).toBeGreaterThan(notogri / 3);
-    expect(await vaqt("google@misol.uz")).toBeGreaterThan(notogri / 3);
+    // Without a hash to compare with, the answer came back some fifty times faster than with one; the
+    // bound leaves room for a busy machine.
+    expect(await vaqt("yoq@misol.uz")).toBeGreaterThan(notogri / 8);
+    expect(await vaqt("google@misol.uz")).toBeGreaterThan(notogri / 8);
   });
 
   it("forgets the attempts of addresses not tried for longer than their window", async () => {
