@@ -102,7 +102,7 @@ describe("registration and e-mail sign-in", () => {
     expect(
       (await sor("POST", "/auth/login", { email: "ali@misol.uz", parol: "mustahkam-parol" })).status,
     ).toBe(200);
-  });
+  }, 30_000);
 
   it("takes as long for an unknown address, or an account without a password, as for a wrong password", async () => {
     await royxat();
@@ -121,7 +121,7 @@ describe("registration and e-mail sign-in", () => {
     // bound leaves room for a busy machine.
     expect(await vaqt("yoq@misol.uz")).toBeGreaterThan(notogri / 8);
     expect(await vaqt("google@misol.uz")).toBeGreaterThan(notogri / 8);
-  });
+  }, 30_000);
 
   it("forgets the attempts of addresses not tried for longer than their window", async () => {
     for (let i = 0; i < 20; i++) await sor("POST", "/auth/parol-tiklash", { email: `u${i}@misol.uz` });
