@@ -1,5 +1,5 @@
 import { createStore, del, get, set, type UseStore, update } from "idb-keyval";
-import { OMBOR_MUDDATI, omborMuddati } from "./platforma/muddat";
+import { omborMuddati } from "./platforma/muddat";
 
 const ACCESS = "kovra_access_token";
 const REFRESH = "kovra_refresh_token";

@@ -12,7 +12,7 @@
  * Code that takes an `AfzalOmbori` can be given the in-memory `XotiraAfzalOmbori` of src/testing in tests.
  */
 import { createStore, del, get, keys, set, type UseStore } from "idb-keyval";
-import { OMBOR_MUDDATI, omborMuddati } from "./muddat";
+import { omborMuddati } from "./muddat";
 
 export interface AfzalOmbori {
   ol(kalit: string): Promise<string | undefined>;
