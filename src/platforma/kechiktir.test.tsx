@@ -2,6 +2,12 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { kechiktir, XatoChegarasi } from "./kechiktir";
 
+let buzuq = true;
+function Sahifa() {
+  if (buzuq) throw new Error("chizilmadi");
+  return <p>Tayyor</p>;
+}
+
 describe("a lazily loaded view", () => {
   it("shows the error view for a failed download, and its retry downloads again", async () => {
     const yukla = vi
@@ -20,11 +26,7 @@ describe("a lazily loaded view", () => {
   });
 
   it("keeps a view that fails to draw from blanking the page, and draws it again on retry", async () => {
-    let buzuq = true;
-    function Sahifa() {
-      if (buzuq) throw new Error("chizilmadi");
-      return <p>Tayyor</p>;
-    }
+    buzuq = true;
     vi.spyOn(console, "error").mockImplementation(() => {});
     render(
       <XatoChegarasi>
