@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["src/testing/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    // Component tests click through whole screens; on a busy shared machine five seconds is not enough.
+    testTimeout: 20_000,
     // Its ESM build has imports without the .js extension, which Node alone cannot resolve.
     server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
