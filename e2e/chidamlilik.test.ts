@@ -85,11 +85,13 @@ describe("two tabs of one session", () => {
     await ikkinchi.goto("/");
     await korinadi(asosiyEkran(ikkinchi));
 
+    // Away from the app first, so that nothing of the old pages talks to the service meanwhile.
+    await Promise.all([birinchi.goto("about:blank"), ikkinchi.goto("about:blank")]);
     await h.expire(DEMO);
     await h.clearLog();
     // The first refresh is held, so that the other tab meets its 401 with the same refresh token.
     await h.fault({ path: "/api/auth/refresh", delayMs: 1500 });
-    await Promise.all([birinchi.reload(), ikkinchi.reload()]);
+    await Promise.all([birinchi.goto("/"), ikkinchi.goto("/")]);
 
     await korinadi(asosiyEkran(birinchi));
     await korinadi(asosiyEkran(ikkinchi));
