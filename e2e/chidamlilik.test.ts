@@ -90,7 +90,7 @@ describe("two tabs of one session", () => {
     await h.expire(DEMO);
     await h.clearLog();
     // The first refresh is held, so that the other tab meets its 401 with the same refresh token.
-    await h.fault({ path: "/api/auth/refresh", delayMs: 1500 });
+    await h.fault({ path: "/api/auth/refresh", delayMs: 4000 });
     await Promise.all([birinchi.goto("/"), ikkinchi.goto("/")]);
 
     await korinadi(asosiyEkran(birinchi));
