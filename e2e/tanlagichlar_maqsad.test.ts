@@ -25,9 +25,12 @@ function nabzlar(page: Page, kod: string) {
 }
 
 async function stikerlarYuklandi(page: Page) {
+  // The player's code and five animation files: on a busy machine that can take more than a second.
   for (const kod of KODLAR)
     await expect
-      .poll(() => karta(page, kod).locator("[data-kovra-animatsiya]").getAttribute("data-kovra-animatsiya"))
+      .poll(() => karta(page, kod).locator("[data-kovra-animatsiya]").getAttribute("data-kovra-animatsiya"), {
+        timeout: 10_000,
+      })
       .toBe("tayyor");
 }
 
