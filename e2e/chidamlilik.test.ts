@@ -29,17 +29,19 @@ function navigatsiyalar(page: Page): () => number {
 describe("a screen's code that fails to download", () => {
   it("shows the error view in place of a blank page, and its retry reaches the main shell", async () => {
     const page = await h.phone();
-    let uzildi = 0;
-    await page.route("**/assets/asosiy_ekran-*.js", (r) => {
-      if (uzildi++ === 0) return r.abort("internetdisconnected");
-      return r.continue();
-    });
+    // The script is asked for twice at once (a preload, then the import), so it stays lost until the
+    // error view shows.
+    let uzilgan = true;
+    await page.route("**/assets/asosiy_ekran-*.js", (r) =>
+      uzilgan ? r.abort("internetdisconnected") : r.continue(),
+    );
     await sinovKirishi(page);
     await korinadi(qaytaUrinish(page));
     expect(
       await page.getByText("Serverga ulanib bo'lmadi", { exact: false }).filter({ visible: true }).count(),
     ).toBe(1);
     await h.screenshot(page, "kod-yuklanmadi");
+    uzilgan = false;
     await qaytaUrinish(page).click();
     await korinadi(asosiyEkran(page));
   });
