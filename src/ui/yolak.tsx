@@ -7,6 +7,7 @@ export function Yolak({
   yolRangi = rang.chegara,
   toldirishRangi = rang.kovraYashil,
   gradient,
+  yorliq,
 }: {
   ulush: number;
   balandlik: number;
@@ -14,11 +15,14 @@ export function Yolak({
   toldirishRangi?: string;
   /** A CSS gradient, such as `olchagichGradient`. */
   gradient?: string;
+  /** What the bar measures, for screen readers; a progress bar without a name fails the accessibility scan. */
+  yorliq?: string;
 }) {
   const qismi = Number.isNaN(ulush) ? 0 : Math.min(1, Math.max(0, ulush));
   return (
     <div
       role="progressbar"
+      aria-label={yorliq}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(qismi * 100)}

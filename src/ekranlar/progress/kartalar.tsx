@@ -59,6 +59,7 @@ function OlchovQatori({ olchov, oxirgi }: { olchov: ProgressOlchovi; oxirgi: boo
             balandlik={5}
             yolRangi={rang.fonAsosiy}
             toldirishRangi={rang.kovraYashil}
+            yorliq={nomi}
           />
         )}
       </div>
@@ -112,7 +113,7 @@ export function DarajaBloki({ mening }: { mening: MeningReytingim }) {
         </span>
       </div>
       <div style={{ marginTop: 12 }}>
-        <Yolak ulush={mening.ulush} balandlik={9} />
+        <Yolak ulush={mening.ulush} balandlik={9} yorliq={m.darajaQatori(mening.daraja)} />
       </div>
       {mening.orin !== undefined && (
         <div style={{ marginTop: 8, fontFamily: SHRIFT_RAQAM, fontSize: 13, color: rang.matnKulrang }}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { olchovQayd } from "../../l10n/qismlar/olchov_qayd";
 import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
 import { type Javobchi, jsonJavob, soxtaTarmoq, xatoJavob } from "../../testing/kirish_tarmogi";
@@ -139,7 +139,9 @@ describe("the reply", () => {
     expect(screen.getByRole("dialog")).toHaveTextContent(matn);
     expect(screen.getByText("Haftalik o'zgarish me'yorida.")).toBeInTheDocument();
     expect(natija.yopildi).toBe(false);
-    await act(async () => screen.getByRole("button", { name: t.tushundim }).click());
+    await act(async () =>
+      within(screen.getByRole("dialog")).getByRole("button", { name: t.tushundim }).click(),
+    );
     await kut(400);
     expect(natija).toEqual({ qiymat: true, yopildi: true });
   });

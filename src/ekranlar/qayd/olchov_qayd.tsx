@@ -123,7 +123,9 @@ export function OlchovQaydEkrani() {
         haptik.yengil();
         // A note of another type is no note: the entry is saved, and an open page would invite a duplicate.
         if (typeof javob.izoh === "string") {
-          await sahifa.navigator.dialog(<NatijaOynasi izoh={javob.izoh} farq={javob.vazn_farqi} />);
+          await sahifa.navigator.dialog(<NatijaOynasi izoh={javob.izoh} farq={javob.vazn_farqi} />, {
+            pardaYorligi: m.tushundim,
+          });
           if (!korinmoqda()) return;
         }
         sahifa.yop(true);

@@ -57,8 +57,10 @@ const tanlanganlar = () =>
     .queryAllByTestId(/^tanla_/)
     .filter((b) => b.getAttribute("aria-pressed") === "true")
     .map((b) => b.dataset.testid?.slice("tanla_".length));
+// A dialog's barrier is named for what a tap outside does, so a dialog's own buttons are looked up inside it.
 const bos = async (nom: string) => {
-  await act(async () => screen.getByRole("button", { name: nom }).click());
+  const dialog = screen.queryByRole("dialog");
+  await act(async () => (dialog ? within(dialog) : screen).getByRole("button", { name: nom }).click());
   await kut(400);
 };
 const tugma = (nom: string) => screen.getByRole("button", { name: nom });

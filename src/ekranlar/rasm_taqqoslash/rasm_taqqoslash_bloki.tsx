@@ -113,6 +113,7 @@ export function RasmTaqqoslashBloki({
       if (rasmlar.length >= RASM_CHEGARASI) {
         const ha = await navigator.dialog<boolean>(
           <TasdiqOynasi sarlavha={m.toldiSarlavha} matn={m.toldi} tasdiq={m.eskisiniOchir} bekor={m.bekor} />,
+          { pardaYorligi: m.bekor },
         );
         if (ha !== true || !korinmoqda()) return;
         eskilariniOchir = true;
@@ -169,6 +170,7 @@ export function RasmTaqqoslashBloki({
         tasdiq={m.ochirish}
         bekor={m.bekor}
       />,
+      { pardaYorligi: m.bekor },
     );
     if (ha !== true || !korinmoqda()) return;
     try {

@@ -17,6 +17,7 @@ export function TasdiqOynasi({
   const tugma = (yorliq: string, javob: boolean, rangi: string) => (
     <button
       type="button"
+      data-tasdiq={javob ? "ha" : "yoq"}
       onClick={() => sahifa.yop(javob)}
       style={{
         minHeight: 44,
