@@ -88,7 +88,7 @@ it("logs a weight from Progress: prefilled, saved with its change, and the subti
   await korinadi(page.getByText("Saqlandi"));
   await korinadi(page.getByText("-0.5 kg"));
   await h.screenshot(page, "saqlandi");
-  await korinadigan(page.getByRole("button", { name: "Tushundim" })).click();
+  await korinadigan(page.getByRole("dialog").getByRole("button", { name: "Tushundim" })).click();
   await korinadi(page.getByText(`23-kun · oxirgi o'lchov ${qisqa(bugunSana(h.k))}`));
   const yozuvlar = (await h.log()).filter((s) => s.method === "POST" && s.path.startsWith("/api/olchov/"));
   expect(yozuvlar.map((s) => [s.path, s.body])).toEqual([["/api/olchov/vazn", '{"vazn_kg":79.2}']]);
