@@ -235,6 +235,7 @@ function Boshi({ t, dastur }: { t: DasturMatnlari; dastur: DasturMalumoti }) {
             balandlik={6}
             yolRangi={rang.chegaraOch}
             gradient={olchagichGradient}
+            yorliq={t.haftaTabletka(dastur.joriyHafta, jami)}
           />
         </div>
       )}

@@ -9,6 +9,7 @@ import { kuzatuv } from "../../l10n/qismlar/kuzatuv";
 import { utish } from "../../platforma/animatsiya";
 import { Ikonka } from "../../platforma/ikonka";
 import { useSahifa } from "../../platforma/navigator";
+import { Aylanma } from "../../ui";
 
 const PARDA = "rgba(0, 0, 0, 0.55)";
 
@@ -193,7 +194,7 @@ function HolatPardasi({ holat, matn }: { holat: ManbaHolatKodi; matn: string }) 
       }}
     >
       {kutish ? (
-        <Halqa />
+        <Aylanma olcham={40} rangi="#fff" yorliq={matn} />
       ) : (
         <span data-kamera-yoq="" style={{ display: "grid" }}>
           <Ikonka svg={videocamOffSvg} olcham={48} rang="#fff" />
@@ -201,24 +202,5 @@ function HolatPardasi({ holat, matn }: { holat: ManbaHolatKodi; matn: string }) 
       )}
       <span>{matn}</span>
     </div>
-  );
-}
-
-/** A white progress ring. */
-function Halqa() {
-  return (
-    <svg width={40} height={40} viewBox="0 0 24 24" role="progressbar" aria-busy="true">
-      <circle cx={12} cy={12} r={10} fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth={2.5} />
-      <path d="M12 2a10 10 0 0 1 10 10" fill="none" stroke="#fff" strokeWidth={2.5} strokeLinecap="round">
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 12 12"
-          to="360 12 12"
-          dur="0.8s"
-          repeatCount="indefinite"
-        />
-      </path>
-    </svg>
   );
 }

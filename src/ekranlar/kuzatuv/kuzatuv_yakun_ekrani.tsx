@@ -64,7 +64,12 @@ export function KuzatuvYakunEkrani({ xulosa, nom }: { xulosa: SessiyaXulosasi; n
               <span style={uslubBirlikYirik}>%</span>
             </div>
             <div style={{ marginTop: 12 }}>
-              <Yolak ulush={foiz / 100} balandlik={9} toldirishRangi={_sifatRangi(foiz)} />
+              <Yolak
+                ulush={foiz / 100}
+                balandlik={9}
+                toldirishRangi={_sifatRangi(foiz)}
+                yorliq={t.sifatSarlavha}
+              />
             </div>
             <div style={{ ...kichikRaqam, marginTop: 8 }}>
               {xulosa.vaqtli
