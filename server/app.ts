@@ -11,6 +11,7 @@ import { googleYoqilganmi, kirishOilasi } from "./oilalar/kirish";
 import { olchovOilasi } from "./oilalar/olchov";
 import { onboardingOilasi } from "./oilalar/onboarding";
 import { ovqatOilasi } from "./oilalar/ovqat";
+import { ovqatRasmOilasi } from "./oilalar/ovqat_rasm";
 import { profilOilasi } from "./oilalar/profil";
 import { progressOilasi } from "./oilalar/progress";
 import { qadamlarOilasi } from "./oilalar/qadamlar";
@@ -38,6 +39,7 @@ const oilalar = [
   bugunOilasi,
   bildirishnomaOilasi,
   ovqatOilasi,
+  ovqatRasmOilasi,
 ];
 
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {
