@@ -4,6 +4,7 @@ import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
 import { DEMO_ID } from "../server/oilalar/kirish";
 import { TAOMLAR } from "../server/ovqat/taomlar";
 import { kunQosh } from "../server/sana";
+import { rangliJpeg, rasmTanasi } from "../server/testing/jpeg";
 import { ApiXato, KovraApi } from "./api";
 import { OvqatApi } from "./ovqat_api";
 
@@ -38,6 +39,17 @@ beforeEach(() => {
   vi.spyOn(KovraApi, "post").mockImplementation((yol, tana) => yubor("POST", yol, tana ?? {}));
   vi.spyOn(KovraApi, "patch").mockImplementation((yol, tana) => yubor("PATCH", yol, tana));
   vi.spyOn(KovraApi, "delete").mockImplementation((yol) => yubor("DELETE", yol));
+  vi.spyOn(KovraApi, "fayl").mockImplementation(async (yol, baytlar) => {
+    const t = rasmTanasi(Buffer.from(baytlar as Uint8Array));
+    const r = await app.inject({
+      method: "POST",
+      url: `/api${yol}`,
+      payload: t.payload,
+      headers: { ...t.headers, authorization: `Bearer ${token}`, "accept-language": til },
+    });
+    if (r.statusCode >= 300) throw new ApiXato("server", "", r.statusCode, r.json().detail.kod);
+    return r.json();
+  });
 });
 
 const sana = (s: string) => {
@@ -66,6 +78,16 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
     expect(q?.nom).toBe("Buvijon pishirig'i");
     expect((await OvqatApi.tahrirla(q?.id ?? "", 300, "tushlik")).taxminiymi).toBe(true);
     expect((await OvqatApi.nusxala("kechki")).qaydlar.some((x) => x.vaqt === "kechki")).toBe(true);
+    const osh = await OvqatApi.rasmdanTani(new Uint8Array(rangliJpeg(170, 100, 50)), "ovqat.jpg");
+    expect(osh.qoshimchaTaomlar).toHaveLength(2);
+    expect(osh.boshlangichPorsiya).toBe(300);
+    expect(osh.qoshimchaTaomlar.map((q) => q.boshlangichPorsiya)).toEqual([80, 100]);
+    await OvqatApi.qosh(300, "kechki", { foodId: osh.taomId, rasmHodisaId: osh.hodisaId });
+    for (const q of osh.qoshimchaTaomlar)
+      await OvqatApi.qosh(100, "kechki", q.taomId ? { foodId: q.taomId } : { erkinNom: q.nom });
+    const salat = await OvqatApi.rasmdanTani(new Uint8Array(rangliJpeg(60, 160, 70)), "salat.jpg");
+    expect(salat.taxminiy).toBe(true);
+    expect((await OvqatApi.qosh(250, "kechki", { erkinNom: salat.nom })).taxminiymi).toBe(true);
     const otgan = await OvqatApi.kun(sana(kecha));
     expect((await OvqatApi.ochir(otgan.qaydlar[0].id)).qaydSoni).toBe(otgan.qaydSoni - 1);
   });

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ilovaQur } from "../app";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
 import { kunQosh } from "../sana";
+import { rangliJpeg, rasmTanasi } from "../testing/jpeg";
 import { DEMO_ID } from "./kirish";
+import { onboardingYozuvi } from "./onboarding";
+import { rasmHodisalari } from "./ovqat_rasm";
 
 let app: FastifyInstance;
 let k: Kontekst;
@@ -142,4 +145,90 @@ it("deletes with the JSON content type and no body, as the app sends it", async 
     headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
   });
   expect([r.statusCode, r.json().qayd_soni]).toEqual([200, 0]);
+});
+
+describe("photo recognition", () => {
+  const yubor = (baytlar: Buffer, til = "uz", maydon = "rasm") => {
+    const t = rasmTanasi(baytlar, maydon);
+    return app.inject({
+      method: "POST",
+      url: "/api/ovqat/rasm-tanish",
+      payload: t.payload,
+      headers: { ...t.headers, authorization: `Bearer ${token}`, "accept-language": til },
+    });
+  };
+  const QIZIL = rangliJpeg(170, 100, 50, 320, 200);
+
+  it("answers the plov plate for a warm photo and keeps the event with the photo's size", async () => {
+    const j = (await yubor(QIZIL)).json();
+    expect(j).toMatchObject({
+      manba: "baza",
+      taom_id: "osh",
+      nom: "Osh",
+      ishonch: 0.87,
+      aniqmi: true,
+      taxminiy_gramm: 340,
+    });
+    expect(j.qoshimcha_taomlar.map((q: { nom: string }) => q.nom)).toEqual(["Achchiq-chuchuk", "Non"]);
+    expect(j.boshqa_taomlar).toEqual([{ nom: "Ko'k choy" }, { nom: "non" }]);
+    expect(rasmHodisalari(k, f).hodisalar[0]).toMatchObject({ id: j.hodisa_id, eni: 320, boyi: 200 });
+    const ru = (await yubor(rangliJpeg(60, 160, 70), "ru")).json();
+    expect(ru).toMatchObject({ manba: "ai_taxmin", nom: "Овощной салат", ishonch: 0.41, aniqmi: false });
+    expect(ru.taom_id).toBeNull();
+  });
+
+  it.each([
+    ["a grey photo", () => rangliJpeg(128, 128, 128), 422, "taom_topilmadi"],
+    ["a blue photo", () => rangliJpeg(40, 80, 200), 422, "taom_topilmadi"],
+    ["a PNG", () => Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]), 415, "rasm_turi"],
+    [
+      "over 8 MB",
+      () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(8 * 1024 * 1024)]),
+      413,
+      "rasm_katta",
+    ],
+  ])("refuses %s with %i %s", async (_, baytlar, status, kod) => {
+    const r = await yubor(baytlar());
+    expect([r.statusCode, r.json().detail.kod]).toEqual([status, kod]);
+  });
+
+  it("refuses a minor and the 21st photo of a day", async () => {
+    for (let i = 0; i < 20; i++) expect((await yubor(QIZIL)).statusCode).toBe(200);
+    const r = await yubor(QIZIL);
+    expect([r.statusCode, r.json().detail.kod]).toEqual([429, "rasm_kunlik_chegara"]);
+    onboardingYozuvi(k, f).profile = { tugilgan_sana: kunQosh(k.bugun(), -365 * 15) };
+    const y = await yubor(QIZIL);
+    expect([y.statusCode, y.json().detail]).toEqual([
+      403,
+      expect.objectContaining({ kod: "yosh_kichik", min_yosh: 18 }),
+    ]);
+  });
+
+  it("logs the recognised dishes: the event's dish, a side dish by its name, an unknown name refused", async () => {
+    const j = (await yubor(QIZIL)).json();
+    const a = await sorov("POST", "/ovqat/qayd", {
+      vaqt: "tushlik",
+      gramm: 300,
+      food_id: "osh",
+      rasm_hodisa_id: j.hodisa_id,
+    });
+    expect(a.json().qaydlar[0]).toMatchObject({ nom: "Osh", kkal: 735, taxminiymi: false });
+    const b = (
+      await sorov("POST", "/ovqat/qayd", { vaqt: "tushlik", gramm: 100, erkin_nom: "Achchiq-chuchuk" })
+    ).json();
+    expect(b.qaydlar[1]).toMatchObject({ nom: "Achchiq-chuchuk", kkal: 23, taxminiymi: true });
+    const c = await sorov("POST", "/ovqat/qayd", {
+      vaqt: "tushlik",
+      gramm: 100,
+      erkin_nom: "Buvijon pishirig'i",
+    });
+    expect([c.statusCode, c.json().detail.kod]).toEqual([422, "kaloriya_nomalum"]);
+    const d = await sorov("POST", "/ovqat/qayd", {
+      vaqt: "tushlik",
+      gramm: 100,
+      food_id: "osh",
+      rasm_hodisa_id: "h_99",
+    });
+    expect([d.statusCode, d.json().detail.kod]).toEqual([422, "maydon_yaroqsiz"]);
+  });
 });
