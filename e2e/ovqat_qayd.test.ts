@@ -26,7 +26,7 @@ describe("logging food", () => {
       ["Ovqat — ro'yxat", "Ovqat qaydi"],
       ["Qo'lda kiritish", "Qo'lda kiritish"],
       ["Shtrix-kod orqali", "Shtrix-kod orqali"],
-      ["Ovqat — foto", "Ovqat — foto"],
+      ["Ovqat — foto", "Ovqat qaydi"],
       ["Vazn / o'lchov", "Vazn va o'lchov"],
     ];
     for (const [i, [qator, sarlavha]] of qatorlar.entries()) {
