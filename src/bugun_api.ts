@@ -170,3 +170,168 @@ export class SuvApi {
     return J.reply(KovraApi.post("/suv/qosh", { miqdor_ml: miqdorMl }), SuvHolati.dan);
   }
 }
+
+/** One message of a coach chat. */
+export class SuhbatXabari {
+  constructor(
+    /** "foydalanuvchi" for the user; anything else (an absent key reads "null") is the coach. */
+    readonly kim: string,
+    readonly matn: string | undefined,
+    readonly radKodi: string | undefined,
+    /** "rasm" or "video". */
+    readonly biriktirma: string | undefined,
+    /** The photo of a user message made on this device while it is sent; never read from the service. */
+    readonly rasm: Uint8Array | undefined,
+    /** The card a coach message carries, kept as the service sent it. */
+    readonly karta: J.JsonObject | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  get foydalanuvchidanmi(): boolean {
+    return this.kim === "foydalanuvchi";
+  }
+
+  static dan(json: J.JsonObject): SuhbatXabari {
+    J.textOr(json, "manba");
+    return new SuhbatXabari(
+      J.text(json, "kim"),
+      J.textOr(json, "matn"),
+      J.textOr(json, "rad_kodi"),
+      J.textOr(json, "biriktirma"),
+      undefined,
+      J.objectOr(json, "karta"),
+    );
+  }
+}
+
+/** One loaded chat. */
+export class SuhbatHolati {
+  readonly xabarlar: readonly SuhbatXabari[];
+
+  constructor(
+    xabarlar: readonly SuhbatXabari[],
+    readonly qolganXabar: number,
+    readonly kunlikLimit: number,
+    readonly mavzuId: string | undefined,
+    readonly mediaRuxsat: boolean,
+    readonly mediaQolgan: number,
+  ) {
+    this.xabarlar = Object.freeze([...xabarlar]);
+    Object.freeze(this);
+  }
+
+  static dan(json: J.JsonObject): SuhbatHolati {
+    return new SuhbatHolati(
+      J.list(json, "xabarlar", SuhbatXabari.dan),
+      J.intOr(json, "qolgan_xabar", 0),
+      J.intOr(json, "kunlik_limit", 0),
+      J.textOr(json, "mavzu_id"),
+      J.flagTrue(json, "media_ruxsat"),
+      J.intOr(json, "media_qolgan", 0),
+    );
+  }
+}
+
+/** The answer to a send: the coach's reply and the counts after it. */
+export class SuhbatJavobi {
+  constructor(
+    readonly xabar: SuhbatXabari,
+    readonly qolganXabar: number,
+    /** None when the service did not say; the chat then keeps its count. */
+    readonly mediaQolgan: number | undefined,
+    readonly mavzuId: string | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static dan(json: J.JsonObject): SuhbatJavobi {
+    return new SuhbatJavobi(
+      SuhbatXabari.dan(json),
+      J.intOr(json, "qolgan_xabar", 0),
+      J.intOr(json, "media_qolgan"),
+      J.textOr(json, "mavzu_id"),
+    );
+  }
+}
+
+/** One chat thread. */
+export class SuhbatMavzusi {
+  constructor(
+    readonly id: string,
+    readonly nom: string | undefined,
+    /** The last activity, an instant (shown in local time). */
+    readonly oxirgi: Date,
+  ) {
+    Object.freeze(this);
+  }
+
+  static dan(json: J.JsonObject): SuhbatMavzusi {
+    const m = new SuhbatMavzusi(J.text(json, "id"), J.textOr(json, "nom"), J.date(json, "oxirgi"));
+    J.decimalOr(json, "xabar_soni");
+    return m;
+  }
+}
+
+const XABAR_KUTISH = 55_000;
+const RASM_KUTISH = 90_000;
+
+// biome-ignore lint/complexity/noStaticOnlyClass: every service family is a class of static calls, alike app-wide.
+export class SuhbatApi {
+  static async ol(mavzuId?: string): Promise<SuhbatHolati> {
+    const yol =
+      mavzuId === undefined ? "/bugun/suhbat" : `/bugun/suhbat?mavzu_id=${encodeURIComponent(mavzuId)}`;
+    return SuhbatHolati.dan(await KovraApi.get(yol));
+  }
+
+  static async yubor(matn: string, mavzuId?: string): Promise<SuhbatJavobi> {
+    const tana: Record<string, string> = { matn };
+    if (mavzuId !== undefined) tana.mavzu_id = mavzuId;
+    return SuhbatApi._javob(await KovraApi.post("/bugun/suhbat", tana, XABAR_KUTISH));
+  }
+
+  static async yuborMedia(
+    baytlar: Uint8Array<ArrayBuffer> | Blob,
+    faylNomi: string,
+    matn: string,
+    mavzuId: string | undefined,
+    turi: string,
+  ): Promise<SuhbatJavobi> {
+    return SuhbatApi._javob(
+      await KovraApi.fayl("/bugun/suhbat/media", baytlar, faylNomi, "fayl", {
+        turi,
+        maydonlar: SuhbatApi._maydonlar(matn, mavzuId),
+        kutish: RASM_KUTISH,
+      }),
+    );
+  }
+
+  static async yuborVideo(
+    faylNomi: string,
+    matn: string,
+    mavzuId: string | undefined,
+    oqim: Blob,
+    turi: string,
+    uzunlik: number,
+  ): Promise<SuhbatJavobi> {
+    return SuhbatApi._javob(
+      await KovraApi.faylOqim(faylNomi, SuhbatApi._maydonlar(matn, mavzuId), oqim, turi, uzunlik),
+    );
+  }
+
+  static async mavzular(): Promise<SuhbatMavzusi[]> {
+    return J.list(await KovraApi.get("/bugun/suhbat/mavzular"), "mavzular", SuhbatMavzusi.dan);
+  }
+
+  static async yangi(): Promise<SuhbatMavzusi> {
+    return SuhbatMavzusi.dan(await KovraApi.post("/bugun/suhbat/yangi", {}));
+  }
+
+  static _javob(json: J.JsonObject): SuhbatJavobi {
+    return SuhbatJavobi.dan(json);
+  }
+
+  private static _maydonlar(matn: string, mavzuId: string | undefined): Record<string, string> {
+    return mavzuId === undefined ? { matn } : { matn, mavzu_id: mavzuId };
+  }
+}

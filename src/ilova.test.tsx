@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { AvatarHolati } from "./avatar";
-import { MurabbiyHolati } from "./ekranlar/murabbiy/murabbiy_holati";
+import { MurabbiyHolati } from "./ekranlar/murabbiy/xabar";
 import { kirishgaQaytar } from "./ilova";
 import { kovraNavigatori, NavigatorMezboni } from "./platforma/navigator";
 import { kovraXabarlari } from "./platforma/xabarlar";

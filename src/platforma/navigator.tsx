@@ -10,6 +10,7 @@
  *   kovraNavigatori.pushAndRemoveAboveFirst(<YakunEkrani />); // only the first page stays behind
  *   await kovraNavigatori.dialog<boolean>(<Oyna />, { pardaYopadi: false });
  *   await kovraNavigatori.varaq<Tanlov>(<Varaq />, { pardaRangi: "var(--r-pardaFon)" });
+ *   await kovraNavigatori.panel(<YonMenyu />);              // a side drawer from the left
  *   kovraNavigatori.orqaga();                                // what the system back does
  * Inside a route: `useSahifa()` gives `yop(value)` for that route and `tepada` (it is the top route);
  * `useKorinmoqda()` gives a function that is true while the calling view is mounted;
@@ -32,7 +33,7 @@ import { Holat, useHolat } from "./holat";
 import { KengEkranRamkasi } from "./ramka";
 import { XabarlarJoyi } from "./xabarlar";
 
-export type MarshrutTuri = "sahifa" | "dialog" | "varaq";
+export type MarshrutTuri = "sahifa" | "dialog" | "varaq" | "panel";
 
 export interface PardaSozlamasi {
   /** A tap on the barrier closes the route with no value (default true). */
@@ -110,6 +111,11 @@ export class KovraNavigator extends Holat {
 
   varaq<T = unknown>(korinish: ReactNode, sozlama: VaraqSozlamasi = {}): Promise<T | undefined> {
     return this.qosh<T>("varaq", korinish, sozlama);
+  }
+
+  /** A side drawer sliding in from the left edge of the frame over a scrim; back or the scrim closes it. */
+  panel<T = unknown>(korinish: ReactNode, sozlama: PardaSozlamasi = {}): Promise<T | undefined> {
+    return this.qosh<T>("panel", korinish, sozlama);
   }
 
   /** Closes the top route with the value; the only remaining route is never closed. */
@@ -358,6 +364,7 @@ const KIRISH: Record<MarshrutTuri, Keyframe[]> = {
     { opacity: 1, transform: "none" },
   ],
   varaq: [{ transform: "translateY(100%)" }, { transform: "none" }],
+  panel: [{ transform: "translateX(-100%)" }, { transform: "none" }],
 };
 
 /** Bottom inset that the on-screen keyboard takes from the layout viewport. */
@@ -489,6 +496,26 @@ function MarshrutKorinishi({
             >
               {marshrut.korinish}
             </div>
+          </div>
+        ) : turi === "panel" ? (
+          <div
+            ref={ichki}
+            role="dialog"
+            aria-modal="true"
+            tabIndex={-1}
+            data-kovra-panel=""
+            style={{
+              position: "absolute",
+              top: 0,
+              bottom: 0,
+              left: 0,
+              width: "min(304px, 85%)",
+              overflowY: "auto",
+              overscrollBehaviorY: "contain",
+              outline: "none",
+            }}
+          >
+            {marshrut.korinish}
           </div>
         ) : (
           <VaraqQobigi

@@ -70,6 +70,7 @@ function tarmoq(qoshimcha: Record<string, Javobchi> = {}) {
     "GET /onboarding/men": () => jsonJavob(200, { profile: { ism: " Ali " } }),
     "GET /bugun/missiyalar": (s) => missiyalar(s),
     "GET /bildirishnoma/": () => jsonJavob(200, { oqilmagan: 2, bildirishnomalar: [] }),
+    "GET /bugun/suhbat": () => jsonJavob(200, { qolgan_xabar: 20, kunlik_limit: 20 }),
     ...qoshimcha,
   };
   return soxtaTarmoq(new Proxy(yollar, {}));
@@ -103,7 +104,7 @@ const kunSahifasi = () =>
   within(document.querySelector<HTMLElement>("[data-bugun-sahifa='1']") as HTMLElement);
 
 function kungaOt() {
-  fireEvent.click(screen.getByRole("button", { name: /^Kun/ }));
+  fireEvent.click(screen.getByRole("button", { name: /^Kun(?!im)/ }));
 }
 
 function tortibYangila() {
@@ -195,7 +196,7 @@ describe("congratulations", () => {
     missiyalar = () => jsonJavob(200, { missiyalar: [suv(2000), { kod: "ovqat" }, { kod: "olchov" }] });
     await och();
     expect(tabrik()).toBeNull();
-    expect(screen.getByRole("button", { name: /^Kun/ })).toHaveTextContent("1 / 3");
+    expect(screen.getByRole("button", { name: /^Kun(?!im)/ })).toHaveTextContent("1 / 3");
 
     kungaOt();
     missiyalar = () => xatoJavob(500, "ichki_xato");

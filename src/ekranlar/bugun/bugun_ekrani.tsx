@@ -10,7 +10,7 @@ import { Ikonka } from "../../platforma/ikonka";
 import { useNavigator } from "../../platforma/navigator";
 import { XatoHolati } from "../../ui";
 import { rang, SHRIFT_RAQAM, SHRIFT_SARLAVHA } from "../../uslub";
-import { MurabbiyChatEkrani } from "../murabbiy/chat";
+import { haqiqiyTanlagich, MurabbiyChatEkrani } from "../murabbiy/chat";
 import { type BugunEkraniHolati, useBugunEkraniHolati } from "./bugun_ekrani_holati";
 import { MissiyaTabrigi } from "./kun_missiyalari";
 import { KunSahifasi, lentaIzohi, lentaKerak, MashqLentasi, mashqKuni } from "./kun_sahifasi";
@@ -245,6 +245,8 @@ function SuhbatSahifasi({ h }: { h: BugunEkraniHolati }) {
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
         <MurabbiyChatEkrani
+          key={`chat-${h.chatRaqami}-${h.mavzuId ?? "null"}`}
+          tanlagich={haqiqiyTanlagich}
           yuqoriQismlar={
             h.xato !== undefined
               ? [
@@ -256,7 +258,7 @@ function SuhbatSahifasi({ h }: { h: BugunEkraniHolati }) {
           }
           yuborilganda={() => void h.yukla()}
           tezSavollar={t.tezSavollar}
-          mavzuId={undefined}
+          mavzuId={h.mavzuId}
         />
       </div>
     </div>

@@ -3,16 +3,26 @@ import { AFZALLAR } from "../../afzal_kalitlari";
 import { ApiXato, KovraApi } from "../../api";
 import { AvatarHolati } from "../../avatar";
 import { BildirishnomaApi } from "../../bildirishnoma_api";
-import { BugunApi, MissiyaMalumoti, MurabbiyApi, type MurabbiyMalumoti, SuvApi } from "../../bugun_api";
+import {
+  BugunApi,
+  MissiyaMalumoti,
+  MurabbiyApi,
+  type MurabbiyMalumoti,
+  SuhbatApi,
+  SuvApi,
+} from "../../bugun_api";
 import { type BugunMalumoti, DasturApi, type DasturKuni, dasturYoqmi } from "../../dastur_api";
 import * as J from "../../json";
+import { joriyMatn, useMatn } from "../../l10n/matn";
 import { afzallar } from "../../platforma/afzal";
 import { haptik } from "../../platforma/haptik";
 import { useKorinmoqda, useNavigator } from "../../platforma/navigator";
+import { snackKorsat } from "../../platforma/xabarlar";
 import { kunBoshi, mahalliyVaqtMatni } from "../../sana";
+import { xatoMatni } from "../../xato_matni";
 import { BildirishnomalarEkrani } from "../bildirishnomalar/bildirishnomalar_ekrani";
 import { MashqVaraqEkrani } from "../mashq_varaq/mashq_varaq_ekrani";
-import { MurabbiyHolati } from "../murabbiy/murabbiy_holati";
+import { MurabbiyHolati } from "../murabbiy/xabar";
 import { OlchovQaydEkrani } from "../qayd/olchov_qayd";
 import { bajarilganKodlar, sanaladiganSoni, type TabrikTuri, tekshir } from "./bajarilganlar";
 import { kunSahifasigaOt } from "./kun_sahifasiga_ot";
@@ -63,6 +73,11 @@ export function useBugunEkraniHolati() {
   const [sahifa, setSahifa] = useState(0);
   const [yangiBajarilgan, setYangiBajarilgan] = useState<ReadonlySet<string>>(() => new Set());
   const [tabrik, setTabrik] = useState<TabrikTuri | undefined>();
+  const [chat, setChat] = useState<{ mavzuId: string | undefined; raqam: number }>({
+    mavzuId: undefined,
+    raqam: 0,
+  });
+  const til = useMatn().til;
 
   // Kept in refs, not state: React runs the first effect twice in development, and two "first checks"
   // would each take a baseline.
@@ -111,6 +126,13 @@ export function useBugunEkraniHolati() {
     [korinmoqda, kunYopildi],
   );
 
+  /** After the frame, the coach message of the day is made again from the newest coach data. */
+  const murabbiyniYangila = useCallback(() => {
+    requestAnimationFrame(() => {
+      if (korinmoqda()) murabbiyHolati.backenddan(joriy.current.murabbiy, joriyMatn());
+    });
+  }, [korinmoqda, murabbiyHolati]);
+
   const yukla = useCallback(async () => {
     void AvatarHolati.kishi.yukla();
     const raqam = ++yuklashRaqami.current;
@@ -146,7 +168,8 @@ export function useBugunEkraniHolati() {
     ]);
     // Only the newest load changes the screen: an older one finishing late would bring back old data.
     if (!korinmoqda() || raqam !== yuklashRaqami.current) return;
-    setY((s) => ({
+    const s = joriy.current;
+    const yangi: BugunYuklamasi = {
       bugun,
       ism: ism ?? s.ism,
       missiyalar,
@@ -154,11 +177,14 @@ export function useBugunEkraniHolati() {
       oqilmagan,
       yuklanmoqda: false,
       xato,
-    }));
+    };
+    joriy.current = yangi;
+    setY(yangi);
+    murabbiyniYangila();
     // After a failed missions request the list is empty, not the truth: comparing with it would make the
     // next load congratulate missions that were done all along.
     if (missiyalarOlindi) bajarilganniTekshir(missiyalar, bugun?.streak ?? 0);
-  }, [korinmoqda, bajarilganniTekshir]);
+  }, [korinmoqda, bajarilganniTekshir, murabbiyniYangila]);
 
   const suvOzgardi = useCallback(
     async (ml: number) => {
@@ -255,6 +281,28 @@ export function useBugunEkraniHolati() {
     [sahifa],
   );
 
+  /** Shows a thread on the chat page; every call builds a fresh chat, even for the thread shown. */
+  const chatniOch = useCallback((mavzuId: string | undefined) => {
+    setChat((c) => ({ mavzuId, raqam: c.raqam + 1 }));
+    setSahifa(0);
+  }, []);
+
+  const yangiChat = useCallback(async () => {
+    try {
+      const mavzu = await SuhbatApi.yangi();
+      if (korinmoqda()) chatniOch(mavzu.id);
+    } catch (e) {
+      if (!(e instanceof ApiXato)) throw e;
+      if (korinmoqda()) snackKorsat(xatoMatni(joriyMatn(), e));
+    }
+  }, [korinmoqda, chatniOch]);
+
+  // Also on a change of language, so that the message of the day follows it.
+  useEffect(() => {
+    void til;
+    murabbiyniYangila();
+  }, [til, murabbiyniYangila]);
+
   useEffect(() => {
     const bekor = kunSahifasigaOt.subscribe(() => {
       if (korinmoqda()) setSahifa(1);
@@ -270,6 +318,10 @@ export function useBugunEkraniHolati() {
     ...y,
     murabbiyHolati,
     sahifa,
+    mavzuId: chat.mavzuId,
+    chatRaqami: chat.raqam,
+    chatniOch,
+    yangiChat,
     yangiBajarilgan,
     tabrik,
     sanaladiganSoni: sanaladiganSoni(y.missiyalar),
