@@ -16,6 +16,7 @@ import { profilOilasi } from "./oilalar/profil";
 import { progressOilasi } from "./oilalar/progress";
 import { qadamlarOilasi } from "./oilalar/qadamlar";
 import { sozlamalarOilasi } from "./oilalar/sozlamalar";
+import { suhbatOilasi } from "./oilalar/suhbat";
 import { sinovniUla } from "./sinov";
 import { statikniUla, xavfsizlikSarlavhalari } from "./statik";
 import { ServisXato } from "./xato";
@@ -40,6 +41,7 @@ const oilalar = [
   bildirishnomaOilasi,
   ovqatOilasi,
   ovqatRasmOilasi,
+  suhbatOilasi,
 ];
 
 export async function ilovaQur(sozlamalar: Sozlamalar): Promise<{ app: FastifyInstance; k: Kontekst }> {

@@ -5,7 +5,7 @@ import { onboardingYozuvi } from "../server/oilalar/onboarding";
 import { tushgaSur } from "../server/testing/soat";
 import { ApiXato, KovraApi } from "./api";
 import { BildirishnomaApi } from "./bildirishnoma_api";
-import { BugunApi, type MissiyaMalumoti, MurabbiyApi, SuvApi } from "./bugun_api";
+import { BugunApi, type MissiyaMalumoti, MurabbiyApi, SuhbatApi, SuvApi } from "./bugun_api";
 import { DasturApi } from "./dastur_api";
 
 // The Today calls against the stand-in in process: every reply of these families goes through its reader.
@@ -143,5 +143,111 @@ describe("stand-in rules", () => {
     expect(
       bildirishnomalar.filter((b) => b.turi === "eslatma" && !b.oqilgan).map((b) => b.matn === ""),
     ).toEqual([false, true]);
+  });
+});
+
+describe.each(["uz", "ru", "en"])("the chat family in %s", (t) => {
+  beforeEach(() => {
+    til = t;
+    vi.spyOn(KovraApi, "fayl").mockImplementation(async (yol, baytlar, nomi, maydon, s = {}) => {
+      // The body as a browser would send it; the test DOM's FormData cannot travel through inject.
+      const chegara = "kovra-sinov";
+      const qismlar = Object.entries(s.maydonlar ?? {}).map(
+        ([nom, v]) => `--${chegara}\r\ncontent-disposition: form-data; name="${nom}"\r\n\r\n${v}\r\n`,
+      );
+      const bosh = `--${chegara}\r\ncontent-disposition: form-data; name="${maydon}"; filename="${nomi}"\r\ncontent-type: ${s.turi}\r\n\r\n`;
+      const payload = Buffer.concat([
+        Buffer.from(qismlar.join("") + bosh),
+        Buffer.from(baytlar as Uint8Array),
+        Buffer.from(`\r\n--${chegara}--\r\n`),
+      ]);
+      const r = await app.inject({
+        method: "POST",
+        url: `/api${yol}`,
+        headers: {
+          authorization: `Bearer ${token}`,
+          "accept-language": til,
+          "content-type": `multipart/form-data; boundary=${chegara}`,
+        },
+        payload,
+      });
+      const json = r.json();
+      if (r.statusCode >= 300)
+        throw new ApiXato("server", json.detail.xabar, r.statusCode, json.detail.kod, json.detail);
+      return json;
+    });
+  });
+
+  const rad = (p: Promise<unknown>) =>
+    p.then(
+      () => undefined,
+      (e: ApiXato) => [e.status, e.kod],
+    );
+
+  it("every reply reads: the main chat, rule answers, refusals, media, threads and the daily limit", async () => {
+    const bosh = await SuhbatApi.ol();
+    expect([
+      bosh.xabarlar.length,
+      bosh.mavzuId,
+      bosh.qolganXabar,
+      bosh.kunlikLimit,
+      bosh.mediaRuxsat,
+    ]).toEqual([0, undefined, 20, 20, true]);
+    const salom = await SuhbatApi.yubor("Salom");
+    expect([salom.xabar.kim, salom.xabar.matn !== "", salom.qolganXabar, salom.mavzuId]).toEqual([
+      "murabbiy",
+      true,
+      19,
+      "asosiy",
+    ]);
+    expect((await SuhbatApi.ol()).mavzuId).toBe("asosiy");
+    for (const savol of ["Kunim qanday?", "Bir stakan suv ichdim", "Kechga nima yeyay?"]) {
+      expect((await SuhbatApi.yubor(savol, "asosiy")).xabar.matn).not.toBe("");
+    }
+    const og = await SuhbatApi.yubor("chest pain and ko'krak og'riyapti");
+    expect([og.xabar.radKodi, og.xabar.matn]).toEqual(["shoshilinch", ""]);
+    expect((await SuhbatApi.yubor("a".repeat(1001))).xabar.radKodi).toBe("uzun");
+    expect(await rad(SuhbatApi.yubor("   "))).toEqual([422, "maydon_yaroqsiz"]);
+
+    const rasm = await SuhbatApi.yuborMedia(new Uint8Array(1000), "r.jpg", "", undefined, "image/jpeg");
+    expect([rasm.mediaQolgan, rasm.xabar.matn !== ""]).toEqual([2, true]);
+    expect(await rad(SuhbatApi.yuborMedia(new Uint8Array(10), "a.gif", "", undefined, "image/gif"))).toEqual([
+      415,
+      "rasm_turi",
+    ]);
+    expect(
+      await rad(
+        SuhbatApi.yuborMedia(new Uint8Array(4 * 1024 * 1024 + 1), "k.jpg", "", undefined, "image/jpeg"),
+      ),
+    ).toEqual([413, "rasm_katta"]);
+    await SuhbatApi.yuborMedia(new Uint8Array(10), "v.mp4", "ko'ring", undefined, "video/mp4");
+    await SuhbatApi.yuborMedia(new Uint8Array(10), "b.png", "", undefined, "image/png");
+    const tugadi = await SuhbatApi.yuborMedia(new Uint8Array(10), "c.png", "", undefined, "image/png");
+    expect([tugadi.xabar.radKodi, tugadi.mediaQolgan]).toEqual(["media_limit", 0]);
+
+    const mavzular = await SuhbatApi.mavzular();
+    expect(mavzular.map((m) => [m.id, m.nom?.trim() ?? ""])).toEqual([
+      ["asosiy", ""],
+      ["12", "Tizza og'rig'i va mashqlar"],
+      ["t-eski", ""],
+    ]);
+    expect((await SuhbatApi.ol("12")).xabarlar).toHaveLength(3);
+    const yangi = await SuhbatApi.yangi();
+    expect([yangi.id, yangi.nom]).toEqual(["t-1", undefined]);
+    expect((await SuhbatApi.ol(yangi.id)).mavzuId).toBe("t-1");
+    expect(await rad(SuhbatApi.ol("yoq"))).toEqual([404, "suhbat_topilmadi"]);
+
+    let oxirgi = await SuhbatApi.yubor("yana", yangi.id);
+    while (oxirgi.qolganXabar > 0) oxirgi = await SuhbatApi.yubor("yana", yangi.id);
+    const limit = await SuhbatApi.yubor("yana", yangi.id);
+    expect([limit.xabar.radKodi, limit.qolganXabar]).toEqual(["limit", 0]);
+  });
+
+  it("a minor may not attach", async () => {
+    onboardingYozuvi(k, f).profile = { tugilgan_sana: "2015-01-01" };
+    expect((await SuhbatApi.ol()).mediaRuxsat).toBe(false);
+    expect(await rad(SuhbatApi.yuborMedia(new Uint8Array(10), "r.jpg", "", undefined, "image/jpeg"))).toEqual(
+      [403, "yosh_cheklovi_rasm"],
+    );
   });
 });

@@ -1,4 +1,17 @@
-import { BugunApi, MissiyaMalumoti, MurabbiyApi, MurabbiyMalumoti, SuvApi, SuvHolati } from "./bugun_api";
+import { KovraApi } from "./api";
+import {
+  BugunApi,
+  MissiyaMalumoti,
+  MurabbiyApi,
+  MurabbiyMalumoti,
+  SuhbatApi,
+  SuhbatHolati,
+  SuhbatJavobi,
+  SuhbatMavzusi,
+  SuhbatXabari,
+  SuvApi,
+  SuvHolati,
+} from "./bugun_api";
 import { JsonTypeError } from "./json";
 import { jsonJavob, soxtaTarmoq } from "./testing/kirish_tarmogi";
 
@@ -130,6 +143,83 @@ describe("service calls", () => {
     await MurabbiyApi.oqildi();
     expect(sorovlar.map((s) => [s.usul, s.yol, JSON.stringify(s.tana)])).toEqual([
       ["POST", "/bugun/murabbiy/oqildi", "{}"],
+    ]);
+  });
+});
+
+describe("chat records", () => {
+  it("an empty chat reply is an empty main chat with nothing allowed", () => {
+    expect({ ...SuhbatHolati.dan({}) }).toEqual({
+      xabarlar: [],
+      qolganXabar: 0,
+      kunlikLimit: 0,
+      mavzuId: undefined,
+      mediaRuxsat: false,
+      mediaQolgan: 0,
+    });
+  });
+
+  it.each([
+    ["media_ruxsat as the string true", { media_ruxsat: "true" }, { mediaRuxsat: false }],
+    ["qolgan_xabar 3.9", { qolgan_xabar: 3.9 }, { qolganXabar: 3 }],
+  ])("%s", (_, json, kutilgan) => {
+    expect(SuhbatHolati.dan(json)).toMatchObject(kutilgan);
+  });
+
+  it("a message without kim is the coach's, and its card is kept as sent", () => {
+    const x = SuhbatXabari.dan({ matn: "Salom", karta: { turi: "vazn" }, manba: "ai" });
+    expect([x.kim, x.foydalanuvchidanmi, x.karta]).toEqual(["null", false, { turi: "vazn" }]);
+  });
+
+  it.each([
+    ["a list as karta", { karta: [] }],
+    ["manba 5", { manba: 5 }],
+    ["rad_kodi as a number", { rad_kodi: 1 }],
+  ])("a message fails on %s", (_, json) => {
+    expect(() => SuhbatXabari.dan(json)).toThrow(JsonTypeError);
+  });
+
+  it("a send reply without media_qolgan leaves the count unknown", () => {
+    const j = SuhbatJavobi.dan({ matn: "Ha", qolgan_xabar: 4, mavzu_id: "t-1" });
+    expect([j.xabar.matn, j.qolganXabar, j.mediaQolgan, j.mavzuId]).toEqual(["Ha", 4, undefined, "t-1"]);
+  });
+
+  it("a thread's numeric id becomes text; a thread without oxirgi fails the list", async () => {
+    expect(SuhbatMavzusi.dan({ id: 12, oxirgi: "2026-03-01T23:30:00Z" }).id).toBe("12");
+    expect(() => SuhbatMavzusi.dan({ id: 12, oxirgi: "2026-03-01", xabar_soni: "3" })).toThrow(JsonTypeError);
+    soxtaTarmoq({
+      "GET /bugun/suhbat/mavzular": () =>
+        jsonJavob(200, { mavzular: [{ id: 1, oxirgi: "2026-03-01" }, { id: 2 }] }),
+    });
+    await expect(SuhbatApi.mavzular()).rejects.toMatchObject({ turi: "javob" });
+  });
+});
+
+describe("chat calls", () => {
+  it("sends exactly the text, with the thread only when there is one, in 55 s", async () => {
+    const post = vi.spyOn(KovraApi, "post").mockResolvedValue({ matn: "Ha" });
+    await SuhbatApi.yubor("salom");
+    await SuhbatApi.yubor("salom", "t-3");
+    expect(post.mock.calls).toEqual([
+      ["/bugun/suhbat", { matn: "salom" }, 55_000],
+      ["/bugun/suhbat", { matn: "salom", mavzu_id: "t-3" }, 55_000],
+    ]);
+  });
+
+  it("asks for a thread with its id encoded", async () => {
+    const sorovlar = soxtaTarmoq({ "GET /bugun/suhbat": () => jsonJavob(200, {}) });
+    await SuhbatApi.ol("a&b");
+    await SuhbatApi.ol();
+    expect(sorovlar.map((s) => s.yol)).toEqual(["/bugun/suhbat?mavzu_id=a%26b", "/bugun/suhbat"]);
+  });
+
+  it("sends a photo as the multipart part fayl with its fields, in 90 s", async () => {
+    const fayl = vi.spyOn(KovraApi, "fayl").mockResolvedValue({ matn: "Ko'rdim" });
+    await SuhbatApi.yuborMedia(new Uint8Array([1, 2]), "r.jpg", "", "t-1", "image/jpeg");
+    expect(fayl.mock.calls[0].slice(2)).toEqual([
+      "r.jpg",
+      "fayl",
+      { turi: "image/jpeg", maydonlar: { matn: "", mavzu_id: "t-1" }, kutish: 90_000 },
     ]);
   });
 });

@@ -281,13 +281,13 @@ export class SuhbatApi {
   static async ol(mavzuId?: string): Promise<SuhbatHolati> {
     const yol =
       mavzuId === undefined ? "/bugun/suhbat" : `/bugun/suhbat?mavzu_id=${encodeURIComponent(mavzuId)}`;
-    return SuhbatHolati.dan(await KovraApi.get(yol));
+    return J.reply(KovraApi.get(yol), SuhbatHolati.dan);
   }
 
   static async yubor(matn: string, mavzuId?: string): Promise<SuhbatJavobi> {
     const tana: Record<string, string> = { matn };
     if (mavzuId !== undefined) tana.mavzu_id = mavzuId;
-    return SuhbatApi._javob(await KovraApi.post("/bugun/suhbat", tana, XABAR_KUTISH));
+    return J.reply(KovraApi.post("/bugun/suhbat", tana, XABAR_KUTISH), SuhbatApi._javob);
   }
 
   static async yuborMedia(
@@ -297,12 +297,13 @@ export class SuhbatApi {
     mavzuId: string | undefined,
     turi: string,
   ): Promise<SuhbatJavobi> {
-    return SuhbatApi._javob(
-      await KovraApi.fayl("/bugun/suhbat/media", baytlar, faylNomi, "fayl", {
+    return J.reply(
+      KovraApi.fayl("/bugun/suhbat/media", baytlar, faylNomi, "fayl", {
         turi,
         maydonlar: SuhbatApi._maydonlar(matn, mavzuId),
         kutish: RASM_KUTISH,
       }),
+      SuhbatApi._javob,
     );
   }
 
@@ -314,17 +315,18 @@ export class SuhbatApi {
     turi: string,
     uzunlik: number,
   ): Promise<SuhbatJavobi> {
-    return SuhbatApi._javob(
-      await KovraApi.faylOqim(faylNomi, SuhbatApi._maydonlar(matn, mavzuId), oqim, turi, uzunlik),
+    return J.reply(
+      KovraApi.faylOqim(faylNomi, SuhbatApi._maydonlar(matn, mavzuId), oqim, turi, uzunlik),
+      SuhbatApi._javob,
     );
   }
 
   static async mavzular(): Promise<SuhbatMavzusi[]> {
-    return J.list(await KovraApi.get("/bugun/suhbat/mavzular"), "mavzular", SuhbatMavzusi.dan);
+    return J.reply(KovraApi.get("/bugun/suhbat/mavzular"), (j) => J.list(j, "mavzular", SuhbatMavzusi.dan));
   }
 
   static async yangi(): Promise<SuhbatMavzusi> {
-    return SuhbatMavzusi.dan(await KovraApi.post("/bugun/suhbat/yangi", {}));
+    return J.reply(KovraApi.post("/bugun/suhbat/yangi", {}), SuhbatMavzusi.dan);
   }
 
   static _javob(json: J.JsonObject): SuhbatJavobi {

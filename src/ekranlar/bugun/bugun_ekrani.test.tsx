@@ -8,6 +8,7 @@ import {
   xatoJavob,
 } from "../../testing/kirish_tarmogi";
 import { TilHolati } from "../../til";
+import { MurabbiyHolati } from "../murabbiy/xabar";
 import { BugunEkrani } from "./bugun_ekrani";
 
 const afzal = vi.hoisted(() => ({ qiymatlar: new Map<string, string>(), oqishlar: 0 }));
@@ -99,6 +100,16 @@ async function och() {
   }
 }
 
+/** Runs the frames the chat and the message of the day wait for. */
+async function kadrlar() {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+    });
+    await kut();
+  }
+}
+
 /** The Day page, the one of the two that is shown. */
 const kunSahifasi = () =>
   within(document.querySelector<HTMLElement>("[data-bugun-sahifa='1']") as HTMLElement);
@@ -120,7 +131,9 @@ const tabrik = () => document.querySelector("[data-tabrik]")?.textContent ?? nul
 const sorovlar = (s: ReturnType<typeof soxtaTarmoq>, yol: string) => s.filter((x) => x.yol === yol).length;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "Date", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
   vi.setSystemTime(new Date(2026, 2, 9, 10, 0));
   TilHolati.kishi.tanlangan = undefined;
   TilHolati.kishi.qurilma = "uz";
@@ -143,7 +156,7 @@ describe("loading", () => {
     await act(async () =>
       sekin.bajar(new Response("<html>", { status: 200, headers: { "content-type": "text/html" } })),
     );
-    await kut();
+    await kadrlar();
     const alerts = screen.getAllByRole("alert", { hidden: true });
     expect(alerts.map((a) => a.textContent)).toEqual([
       "Server xatosi (HTTP 503)",
@@ -293,5 +306,55 @@ describe("pages", () => {
     expect(kunSahifasi().getByText("Bugun mashq yo'q")).toBeInTheDocument();
     expect(document.querySelector("[data-lenta]")).toBeNull();
     expect(screen.getByRole("img", { name: "2 kun" })).toBeInTheDocument();
+  });
+});
+
+describe("coach chat threads", () => {
+  const MAVZULAR = {
+    mavzular: [
+      { id: 12, nom: "Tizza", oxirgi: "2026-03-06T10:00:00Z" },
+      { id: "t-eski", nom: "  ", oxirgi: "2026-03-02T23:30:00Z" },
+    ],
+  };
+
+  async function menyu() {
+    fireEvent.click(screen.getByRole("button", { name: "Suhbatlar menyusi" }));
+    await kut();
+  }
+
+  const panel = () => within(document.querySelector<HTMLElement>("[data-kovra-panel]") as HTMLElement);
+
+  it("makes the message of the day from each load, and a thread opened from the drawer loads afresh", async () => {
+    const s = tarmoq({
+      "GET /bugun/murabbiy": () => jsonJavob(200, { kod: "dam_kuni" }),
+      "GET /bugun/suhbat/mavzular": () => jsonJavob(200, MAVZULAR),
+    });
+    await och();
+    await kadrlar();
+    expect(MurabbiyHolati.kishi.xabarlar[0]?.matn).toBe("Bugun dam kuni. Yengil yurish va suv yetarli.");
+    await menyu();
+    expect(panel().getByRole("button", { name: /^Suhbat/ })).toBeInTheDocument();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(panel().getByRole("button", { name: /^Tizza/ }));
+      await kut(400);
+      await kadrlar();
+      if (i === 0) await menyu();
+    }
+    expect(s.filter((x) => x.yol === "/bugun/suhbat?mavzu_id=12")).toHaveLength(2);
+    expect(nav.royxat).toHaveLength(1);
+  });
+
+  it("a failing new chat says why in a snack bar and keeps the chat", async () => {
+    const s = tarmoq({
+      "GET /bugun/suhbat/mavzular": () => jsonJavob(200, MAVZULAR),
+      "POST /bugun/suhbat/yangi": () => xatoJavob(503, "band", { xabar: "" }),
+    });
+    await och();
+    await menyu();
+    fireEvent.click(screen.getByRole("button", { name: "Yangi chat" }));
+    await kut(400);
+    expect(s.map((x) => `${x.usul} ${x.yol}`).join("; ")).toContain("POST /bugun/suhbat/yangi");
+    expect(document.body).toHaveTextContent("Server xatosi (HTTP 503)");
+    expect(s.filter((x) => x.yol.startsWith("/bugun/suhbat?"))).toHaveLength(0);
   });
 });

@@ -85,8 +85,8 @@ function YuqoriQator({ h }: { h: BugunEkraniHolati }) {
         aria-label={t.menyu}
         title={t.menyu}
         onClick={() =>
-          void navigator.push(
-            <SuhbatlarMenyusi tanlanganId={undefined} yangiChat={async () => {}} chatniOch={() => {}} />,
+          void navigator.panel(
+            <SuhbatlarMenyusi tanlanganId={h.mavzuId} yangiChat={h.yangiChat} chatniOch={h.chatniOch} />,
           )
         }
         style={ikonkaTugma}
