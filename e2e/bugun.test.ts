@@ -38,7 +38,7 @@ async function och(page: Page): Promise<void> {
 const sahifa = (page: Page, i: number) =>
   page.locator(`[data-tab="0"] [data-bugun-sahifa="${i}"]:not([inert])`);
 const kunTugmasi = (page: Page) =>
-  page.locator('[data-tab="0"]').getByRole("button", { name: /^(Kun|День|Day)/ });
+  page.locator('[data-tab="0"]').getByRole("button", { name: /^(Kun|День|Day)( ?\d+ \/ \d+)?$/ });
 
 const sorovlar = async (yol: string, method = "GET") =>
   (await h.log()).filter((y) => y.path === `/api${yol}` && y.method === method).length;

@@ -8,7 +8,7 @@ import galereyaSvg from "@material-symbols/svg-400/outlined/photo_library.svg?ra
 import yulduzSvg from "@material-symbols/svg-400/outlined/stars_2.svg?raw";
 import videoGalereyaSvg from "@material-symbols/svg-400/outlined/video_library.svg?raw";
 import videoSvg from "@material-symbols/svg-400/outlined/videocam.svg?raw";
-import { type ReactNode, useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { SuhbatXabari } from "../../bugun_api";
 import { useMatn, useQism } from "../../l10n/matn";
 import { murabbiy as murabbiyMatnlari } from "../../l10n/qismlar/murabbiy";
@@ -53,6 +53,7 @@ export function MurabbiyChatEkrani({
   const h = useMurabbiyChatHolati({ tanlagich, yuborilganda, mavzuId });
   const t = useQism(murabbiyMatnlari);
   const kunXabari = mavzuId === undefined ? h.murabbiy.xabarlar.at(-1) : undefined;
+  const [boshqaruvBoyi, setBoshqaruvBoyi] = useState(0);
   return (
     <div style={{ position: "relative", height: "100%" }}>
       <div
@@ -63,7 +64,8 @@ export function MurabbiyChatEkrani({
           overflowY: "auto",
           overscrollBehaviorY: "contain",
           boxSizing: "border-box",
-          padding: `0 16px ${76 + (tezSavollar.length > 0 ? 44 : 0) + 56}px`,
+          // The controls float over the list: it ends with room for them, however tall they grow.
+          padding: `0 16px ${Math.max(76 + (tezSavollar.length > 0 ? 44 : 0), boshqaruvBoyi + 16)}px`,
         }}
       >
         {h.yuklanmoqda ? (
@@ -105,7 +107,7 @@ export function MurabbiyChatEkrani({
           </div>
         )}
       </div>
-      <Boshqaruvlar h={h} tezSavollar={tezSavollar} tanlagich={tanlagich} />
+      <Boshqaruvlar h={h} tezSavollar={tezSavollar} tanlagich={tanlagich} boyiniBer={setBoshqaruvBoyi} />
     </div>
   );
 }
@@ -294,11 +296,21 @@ function Boshqaruvlar({
   h,
   tezSavollar,
   tanlagich,
+  boyiniBer,
 }: {
   h: MurabbiyChatHolati;
   tezSavollar: readonly string[];
   tanlagich: Tanlagich;
+  boyiniBer: (px: number) => void;
 }) {
+  const quti = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = quti.current;
+    if (!el || typeof ResizeObserver !== "function") return;
+    const k = new ResizeObserver(() => boyiniBer(el.offsetHeight));
+    k.observe(el);
+    return () => k.disconnect();
+  }, [boyiniBer]);
   const m = useQism(murabbiyMatnlari);
   const navigator = useNavigator();
   const yozadi = h.yozishMumkin;
@@ -320,6 +332,7 @@ function Boshqaruvlar({
   };
   return (
     <div
+      ref={quti}
       style={{
         position: "absolute",
         left: 0,
