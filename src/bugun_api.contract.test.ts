@@ -128,6 +128,18 @@ describe("stand-in rules", () => {
     expect((await SuvApi.qosh(2000)).ichilganMl).toBe(2000);
   });
 
+  it("the weekly weigh-in is due a week after the start and done once today's weight is logged", async () => {
+    await DasturApi.yarat();
+    kunSur(8);
+    expect((await BugunApi.missiyalar()).find((x) => x.kod === "olchov")?.bajarildi).toBe(false);
+    expect((await MurabbiyApi.ol()).kod).toBe("olchov_eslatma");
+    await KovraApi.post("/olchov/vazn", { vazn_kg: 80.5 });
+    expect((await BugunApi.missiyalar()).find((x) => x.kod === "olchov")?.bajarildi).toBe(true);
+    expect((await MurabbiyApi.ol()).kod).not.toBe("olchov_eslatma");
+    kunSur(9);
+    expect(kodlar(await BugunApi.missiyalar())).not.toContain("olchov");
+  });
+
   it.each([0, 2001, 2.5, "250"])("refuses %j ml", async (miqdor) => {
     await expect(KovraApi.post("/suv/qosh", { miqdor_ml: miqdor })).rejects.toMatchObject({
       status: 422,

@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { kunFarqi } from "../sana";
 import { xato } from "../xato";
 import { type BugungiDastur, bugungiDastur } from "./dastur";
 import { onboardingYozuvi } from "./onboarding";
+import { tanaYozuvlari } from "./progress";
 
 export const SUV_MAQSADI = 2000;
 export const STAKAN = 250;
@@ -46,8 +48,24 @@ function suvJson(k: Kontekst, f: Foydalanuvchi, sana: string) {
   };
 }
 
-function olchovKerak(d: BugungiDastur): boolean {
-  return d.kunlarOtdi >= OLCHOV_ORALIGI;
+/**
+ * The weekly weigh-in: due from seven days after the last weigh-in before today (or the program's start),
+ * done once today's weight is logged. `kun` is the days since that last one.
+ */
+function olchov(
+  k: Kontekst,
+  f: Foydalanuvchi,
+  d: BugungiDastur,
+): { kerak: boolean; bajarildi: boolean; kun: number } {
+  let oxirgi = d.boshlangan;
+  let bugunmi = false;
+  for (const y of tanaYozuvlari(k, f)) {
+    if (y.qiymatlar.vazn_kg === undefined) continue;
+    if (y.sana === d.sana) bugunmi = true;
+    else if (y.sana < d.sana && y.sana > oxirgi) oxirgi = y.sana;
+  }
+  const kun = kunFarqi(oxirgi, d.sana);
+  return { kerak: kun >= OLCHOV_ORALIGI, bajarildi: bugunmi, kun };
 }
 
 export function missiyalar(k: Kontekst, f: Foydalanuvchi, til: Til) {
@@ -94,12 +112,13 @@ export function missiyalar(k: Kontekst, f: Foydalanuvchi, til: Til) {
     yeyilgan_uglevod_g: ovqat.uglevod,
     qayd_soni: ovqat.soni,
   });
-  if (olchovKerak(d)) {
+  const o = olchov(k, f, d);
+  if (o.kerak) {
     natija.push({
       kod: "olchov",
       turi: "haftalik",
       vaqt_bolimi: "ertalab",
-      bajarildi: false,
+      bajarildi: o.bajarildi,
       belgilanadimi: true,
       oraliq_kun: OLCHOV_ORALIGI,
     });
@@ -123,7 +142,8 @@ function murabbiy(k: Kontekst, f: Foydalanuvchi, til: Til) {
   if (m.length > 0 && m.every((x) => x.bajarildi === true)) {
     return { ...asos, manba: "ai", xabar: TAYYOR[til] };
   }
-  if (olchovKerak(d)) return { ...asos, kod: "olchov_eslatma", kun: d.kunlarOtdi };
+  const o = olchov(k, f, d);
+  if (o.kerak && !o.bajarildi) return { ...asos, kod: "olchov_eslatma", kun: o.kun };
   if (d.kunlarOtdi === 0) {
     return { ...asos, kod: "yangi_dastur", hafta_kun_soni: d.haftaKunSoni, chiplar: ["yaxshi", "nega"] };
   }
