@@ -134,7 +134,8 @@ describe("coach chat", () => {
     await och(page);
     await expect.poll(() => pufaklar(page).count(), { timeout: 10_000 }).toBe(1);
     await page.getByRole("button", { name: "Suhbatlar menyusi" }).click();
-    const panel = page.locator("[data-kovra-panel]");
+    // The open drawer; one that is closing stays in the page, inert, until it has slid out.
+    const panel = page.locator('[data-kovra-marshrut="panel"]:not([inert]) [data-kovra-panel]');
     await panel.getByRole("button", { name: /Tizza og'rig'i va mashqlar/ }).waitFor();
     expect(await panel.getByRole("listitem").allTextContents()).toEqual([
       expect.stringMatching(/^Tizza og'rig'i va mashqlar/),
