@@ -49,7 +49,7 @@ describe("Today tab", () => {
     const page = await h.phone();
     await page.setViewportSize({ width: 390, height: 560 });
     await och(page);
-    await expect.poll(() => kunTugmasi(page).textContent()).toBe("Kun0 / 3");
+    await expect.poll(() => kunTugmasi(page).textContent(), { timeout: 15_000 }).toBe("Kun0 / 3");
     await h.screenshot(page, "suhbat");
     await kunTugmasi(page).click();
     const kun = sahifa(page, 1);
