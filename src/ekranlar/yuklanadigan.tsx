@@ -12,3 +12,7 @@ export const ProgressEkrani = kechiktir(() =>
 export const OnboardingOqimi = kechiktir(() =>
   import("./onboarding/onboarding_oqimi").then((m) => m.OnboardingOqimi),
 );
+
+export const LitsenziyaSahifasi = kechiktir(() =>
+  import("../platforma/litsenziya_sahifasi").then((m) => m.LitsenziyaSahifasi),
+);
