@@ -56,7 +56,11 @@ it("shows the demo's header, rows and contract card, and the terms; loads in ord
 it("shows the page without the status rows when the guarantee fails; a failed load offers a retry", async () => {
   // The tab loads once with the shell and again when it is picked.
   for (let i = 0; i < 2; i++) {
-    await h.fault({ path: "/api/kafolat/holat", status: 500, body: { detail: { kod: "ichki", xabar: "x" } } });
+    await h.fault({
+      path: "/api/kafolat/holat",
+      status: 500,
+      body: { detail: { kod: "ichki", xabar: "x" } },
+    });
   }
   const page = await h.phone();
   await profilgaKir(page);
@@ -156,7 +160,8 @@ it("signs out for good: back and reload stay on the sign-in page", async () => {
   await korinadi(page.getByRole("button", { name: "Sinov rejimida kirish" }));
   // Back either stays on the sign-in page or leaves the app; it never finds the shell.
   await page.goBack().catch(() => {});
-  if (page.url().startsWith(h.url)) await korinadi(page.getByRole("button", { name: "Sinov rejimida kirish" }));
+  if (page.url().startsWith(h.url))
+    await korinadi(page.getByRole("button", { name: "Sinov rejimida kirish" }));
   expect(await korinadigan(page.getByText("Ma'lumotlarim")).count()).toBe(0);
   await page.goto("/");
   await korinadi(page.getByRole("button", { name: "Sinov rejimida kirish" }));
