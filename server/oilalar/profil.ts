@@ -1,14 +1,64 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance } from "fastify";
 import type { Kontekst } from "../kontekst";
+import { KASALLIKLAR } from "../onboarding/kataloglar";
+import { kunQosh } from "../sana";
+import { sinovHisobi } from "../sinov_hisoblari";
 import { multipartdan } from "../tana";
 import { xato } from "../xato";
+import { onboardingYozuvi } from "./onboarding";
 
 const ENG_KATTA = 5 * 1024 * 1024;
 const RASM_TURLARI = new Set(["image/jpeg", "image/png", "image/webp"]);
 
 /** The profile picture, kept as the uploaded bytes. */
+export const AZIZA_EMAIL = "aziza@kovra.example";
+export const OCHIRISH_EMAIL = "ochirish@kovra.example";
+
+// Accounts for the profile page: a woman with every detail filled in, and an adult to delete.
+function urugla(k: Kontekst): void {
+  const bugun = k.bugun();
+  const aziza = sinovHisobi(k, AZIZA_EMAIL, {
+    ism: "Aziza",
+    jins: "ayol",
+    // 28 years and about three months ago: 28 on any date.
+    tugilgan_sana: kunQosh(bugun, -(28 * 365 + 100)),
+    boy_sm: 165,
+    joriy_vazn_kg: 72.6,
+    maqsad: "ozish",
+    tanlangan_namuna: "tarang",
+    maqsad_vazn_past_kg: 60,
+    maqsad_vazn_yuqori_kg: 65.5,
+    mashq_joyi: "uy",
+    jihozlar: ["gantel", "gilam"],
+    daraja: "boshlangich",
+  });
+  aziza.emailTasdiqlangan = false;
+  const o = onboardingYozuvi(k, aziza);
+  o.health = {
+    surunkali_kasalliklar: ["gipertoniya"],
+    allergiyalar: ["sut"],
+    jarohatlar_cheklovlar: ["tizza"],
+    homiladorlik: null,
+    qoshimcha_eslatmalar: null,
+    shifokor_ogohlantirishi_kerak: true,
+    ogohlantirish_sabablari: [KASALLIKLAR.find((x) => x.kod === "gipertoniya")?.shifokor?.uz],
+  };
+  o.olchovlar = [{ sana: bugun, qiymatlar: { bel_sm: 82.5 } }];
+  sinovHisobi(k, OCHIRISH_EMAIL, {
+    ism: "O'chirish",
+    jins: "erkak",
+    tugilgan_sana: "1990-05-05",
+    boy_sm: 180,
+    joriy_vazn_kg: 80,
+    maqsad: "ozish",
+    mashq_joyi: "zal",
+    daraja: "boshlangich",
+  });
+}
+
 export function profilOilasi(api: FastifyInstance, k: Kontekst): void {
+  k.urugQosh(urugla);
   void api.register(async (p) => {
     await p.register(fastifyMultipart, { limits: { fileSize: ENG_KATTA, files: 1 } });
 
