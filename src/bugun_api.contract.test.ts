@@ -255,6 +255,50 @@ describe.each(["uz", "ru", "en"])("the chat family in %s", (t) => {
     expect([limit.xabar.radKodi, limit.qolganXabar]).toEqual(["limit", 0]);
   });
 
+  it("the coach's cards read, in every kind and for every screen word", async () => {
+    onboardingYozuvi(k, f).profile = {
+      ...onboardingYozuvi(k, f).profile,
+      joriy_vazn_kg: 78,
+      maqsad_vazn_kg: 76,
+    };
+    await DasturApi.yarat();
+    kunSur(9);
+    const sozlar: Record<string, [string, string, string]> = {
+      vazn: ["Vaznim qanday?", "Мой вес", "My weight"],
+      rioya: ["Rioya qanday?", "Соблюдение", "Adherence"],
+      olchov: ["O'lchovlarim", "Мои замеры", "My measurements"],
+    };
+    const i = ["uz", "ru", "en"].indexOf(til);
+    const vazn = (await SuhbatApi.yubor(sozlar.vazn[i])).xabar.karta;
+    expect([vazn?.turi, vazn?.nuqtalar.map((n) => n.kg), vazn?.joriy, vazn?.ozgarish, vazn?.maqsad]).toEqual([
+      "vazn",
+      [79.6, 79, 78.6, 78],
+      78,
+      -1.6,
+      [75, 77],
+    ]);
+    const rioya = (await SuhbatApi.yubor(sozlar.rioya[i])).xabar.karta;
+    expect([rioya?.turi, rioya?.haftalar.length, rioya?.chegara, rioya?.kafolatBor]).toEqual([
+      "rioya",
+      2,
+      80,
+      true,
+    ]);
+    const olchov = (await SuhbatApi.yubor(sozlar.olchov[i])).xabar.karta;
+    expect(olchov?.qatorlar.map((q) => q.kod)).toEqual(["bel", "kokrak", "son", "bilak"]);
+    const ekranlar: [string, string][] = [
+      [["Kunim qanday?", "Как мой день?", "How's my day?"][i], "kun"],
+      [["Kechga nima yeyay?", "Что съесть вечером?", "What should I eat tonight?"][i], "ovqat"],
+      ["progress", "progress"],
+      [["vazn kiritish", "ввести вес", "log weight"][i], "olchov"],
+      [["Ovqat rasmi", "Фото еды", "Food photo"][i], "ovqat_foto"],
+      [["dasturim", "моя программа", "my program"][i], "dastur"],
+      [["xotira", "память", "memory"][i], "ai_malumot"],
+    ];
+    for (const [soz, kod] of ekranlar) expect((await SuhbatApi.yubor(soz)).xabar.karta?.ekran, soz).toBe(kod);
+    for (const x of (await SuhbatApi.ol()).xabarlar) expect(x.kim).toMatch(/foydalanuvchi|murabbiy/);
+  });
+
   it("a minor may not attach", async () => {
     onboardingYozuvi(k, f).profile = { tugilgan_sana: "2015-01-01" };
     expect((await SuhbatApi.ol()).mediaRuxsat).toBe(false);

@@ -166,9 +166,15 @@ describe("chat records", () => {
     expect(SuhbatHolati.dan(json)).toMatchObject(kutilgan);
   });
 
-  it("a message without kim is the coach's, and its card is kept as sent", () => {
-    const x = SuhbatXabari.dan({ matn: "Salom", karta: { turi: "vazn" }, manba: "ai" });
-    expect([x.kim, x.foydalanuvchidanmi, x.karta]).toEqual(["null", false, { turi: "vazn" }]);
+  it("a message without kim is the coach's; its card is read, a thin one is none", () => {
+    const x = SuhbatXabari.dan({ matn: "Salom", karta: { turi: "ekran", ekran: "kun" }, manba: "ai" });
+    expect([x.kim, x.foydalanuvchidanmi, x.karta?.turi, x.karta?.ekran]).toEqual([
+      "null",
+      false,
+      "ekran",
+      "kun",
+    ]);
+    expect(SuhbatXabari.dan({ karta: { turi: "vazn" } }).karta).toBeUndefined();
   });
 
   it.each([

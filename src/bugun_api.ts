@@ -1,5 +1,6 @@
 import { KovraApi } from "./api";
 import * as J from "./json";
+import { SuhbatKartasi } from "./suhbat_kartasi";
 
 /** One mission of today, as the service counts it. */
 export class MissiyaMalumoti {
@@ -182,8 +183,8 @@ export class SuhbatXabari {
     readonly biriktirma: string | undefined,
     /** The photo of a user message made on this device while it is sent; never read from the service. */
     readonly rasm: Uint8Array | undefined,
-    /** The card a coach message carries, kept as the service sent it. */
-    readonly karta: J.JsonObject | undefined,
+    /** The card a coach message carries; none when absent or too thin to draw. */
+    readonly karta: SuhbatKartasi | undefined,
   ) {
     Object.freeze(this);
   }
@@ -200,7 +201,7 @@ export class SuhbatXabari {
       J.textOr(json, "rad_kodi"),
       J.textOr(json, "biriktirma"),
       undefined,
-      J.objectOr(json, "karta"),
+      SuhbatKartasi.dan(J.objectOr(json, "karta")),
     );
   }
 }

@@ -6,6 +6,7 @@ import { kunFarqi } from "../sana";
 import { xato } from "../xato";
 import { type BugungiDastur, bugungiDastur } from "./dastur";
 import { onboardingYozuvi } from "./onboarding";
+import { kunJavobi } from "./ovqat";
 import { tanaYozuvlari } from "./progress";
 
 export const SUV_MAQSADI = 2000;
@@ -25,9 +26,10 @@ function oilasi(k: Kontekst, f: Foydalanuvchi): BugunOilasi {
   return k.oila(f, "bugun", () => ({ suv: { sana: "", ml: 0 }, oqilgan: [] }));
 }
 
-/** Today's food diary totals; the food family fills them in once it keeps a diary. */
-function bugungiOvqat(_k: Kontekst, _f: Foydalanuvchi) {
-  return { kkal: 0, oqsil: 0, yog: 0, uglevod: 0, soni: 0 };
+/** What today's food diary holds. */
+function bugungiOvqat(k: Kontekst, f: Foydalanuvchi) {
+  const kun = kunJavobi(k, f, k.bugun(), "uz");
+  return { kkal: kun.kkal, oqsil: kun.oqsil_g, yog: kun.yog_g, uglevod: kun.uglevod_g, soni: kun.qayd_soni };
 }
 
 function suvMl(o: BugunOilasi, sana: string): number {

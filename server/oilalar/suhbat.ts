@@ -3,8 +3,10 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { kunQosh } from "../sana";
 import { xato } from "../xato";
 import { missiyalar } from "./bugun";
+import { bugungiDastur } from "./dastur";
 import { onboardingYozuvi, yoshi } from "./onboarding";
 
 /** Messages and attachments a user may send per stand-in day. */
@@ -131,21 +133,97 @@ const JAVOBLAR = {
   },
 };
 
+const ekran = (kod: string) => ({ turi: "ekran", ekran: kod });
+
+/** Words that bring a screen button, in any case and three languages. */
+const EKRAN_SOZLARI: readonly [RegExp, string][] = [
+  [/\bprogress\b|прогресс/i, "progress"],
+  [/vazn kiritish|ввести вес|log weight/i, "olchov"],
+  [/ovqat rasmi|фото еды|food photo/i, "ovqat_foto"],
+  [/dasturim|моя программа|my program/i, "dastur"],
+  [/xotira|память|memory/i, "ai_malumot"],
+];
+
+const KARTA_MATNLARI = {
+  vazn: {
+    uz: "Vazningiz shunday o'zgardi:",
+    ru: "Так менялся ваш вес:",
+    en: "Here's how your weight moved:",
+  },
+  rioya: { uz: "Haftalar bo'yicha rioya:", ru: "Соблюдение по неделям:", en: "Your adherence by week:" },
+  olchov: { uz: "O'lchovlaringiz:", ru: "Ваши замеры:", en: "Your measurements:" },
+  ekran: { uz: "Mana, shu yerda:", ru: "Вот здесь:", en: "Right here:" },
+};
+
+/** Four weekly weighings ending today, 1.6 kg above the profile weight at the start. */
+function vaznKartasi(k: Kontekst, f: Foydalanuvchi) {
+  const p = onboardingYozuvi(k, f).profile;
+  const vazn = typeof p.joriy_vazn_kg === "number" ? p.joriy_vazn_kg : 80;
+  const bugun = k.bugun();
+  const ustiga = [1.6, 1.0, 0.6, 0];
+  const r = (x: number) => Math.round(x * 10) / 10;
+  const maqsad = typeof p.maqsad_vazn_kg === "number" ? [p.maqsad_vazn_kg - 1, p.maqsad_vazn_kg + 1] : null;
+  return {
+    turi: "vazn",
+    nuqtalar: ustiga.map((u, i) => ({ sana: kunQosh(bugun, -7 * (3 - i)), kg: r(vazn + u) })),
+    joriy: vazn,
+    boshlangich: r(vazn + 1.6),
+    ozgarish: -1.6,
+    hafta_ozgarish: -0.6,
+    maqsad,
+  };
+}
+
+function rioyaKartasi(k: Kontekst, f: Foydalanuvchi, til: Til) {
+  const haftalar = (bugungiDastur(k, f, til)?.haftalar ?? []).map((h, i) => ({
+    hafta: i + 1,
+    foiz: h.reja === 0 ? 0 : Math.round((100 * h.bajarilgan) / h.reja),
+    reja: h.reja,
+    bajarilgan: h.bajarilgan,
+  }));
+  const ortacha =
+    haftalar.length === 0 ? 0 : Math.round(haftalar.reduce((s2, h) => s2 + h.foiz, 0) / haftalar.length);
+  return { turi: "rioya", haftalar, ortacha, chegara: 80, kafolat_bor: true };
+}
+
+const OLCHOV_KARTASI = {
+  turi: "olchov",
+  qatorlar: [
+    { kod: "bel", boshlangich: 92, joriy: 88.5 },
+    { kod: "kokrak", boshlangich: 104, joriy: 102 },
+    { kod: "son", boshlangich: 60, joriy: 59 },
+    { kod: "bilak", boshlangich: 17, joriy: 16.5 },
+  ],
+};
+
 /** The coach's rule-based reply to a text. */
 function javob(k: Kontekst, f: Foydalanuvchi, matn: string, til: Til): Xabar {
   if (matn.length > UZUN) return { kim: "murabbiy", matn: "", rad_kodi: "uzun" };
   if (SHOSHILINCH.test(matn)) return { kim: "murabbiy", matn: "", rad_kodi: "shoshilinch" };
+  if (/vaznim|мой вес|my weight/i.test(matn)) {
+    return { kim: "murabbiy", matn: KARTA_MATNLARI.vazn[til], karta: vaznKartasi(k, f) };
+  }
+  if (/rioya|соблюдение|adherence/i.test(matn)) {
+    return { kim: "murabbiy", matn: KARTA_MATNLARI.rioya[til], karta: rioyaKartasi(k, f, til) };
+  }
+  if (/o'lchovlarim|мои замеры|my measurements/i.test(matn)) {
+    return { kim: "murabbiy", matn: KARTA_MATNLARI.olchov[til], karta: OLCHOV_KARTASI };
+  }
   if (KUNIM.test(matn)) {
     const m = missiyalar(k, f, til).filter((x) => x.belgilanadimi === true);
     return {
       kim: "murabbiy",
       matn: JAVOBLAR.kun[til](m.filter((x) => x.bajarildi === true).length, m.length),
+      karta: ekran("kun"),
     };
   }
   if (KECHKI.test(matn)) {
     const ovqat: Record<string, unknown> | undefined = missiyalar(k, f, til).find((x) => x.kod === "ovqat");
     const qolgan = Math.max(0, Number(ovqat?.kkal ?? 2000) - Number(ovqat?.yeyilgan_kkal ?? 0));
-    return { kim: "murabbiy", matn: JAVOBLAR.kechki[til](qolgan) };
+    return { kim: "murabbiy", matn: JAVOBLAR.kechki[til](qolgan), karta: ekran("ovqat") };
+  }
+  for (const [soz, kod] of EKRAN_SOZLARI) {
+    if (soz.test(matn)) return { kim: "murabbiy", matn: KARTA_MATNLARI.ekran[til], karta: ekran(kod) };
   }
   if (SUV.test(matn)) return { kim: "murabbiy", matn: JAVOBLAR.suv[til] };
   if (SALOM.test(matn.trim())) return { kim: "murabbiy", matn: JAVOBLAR.salom[til] };

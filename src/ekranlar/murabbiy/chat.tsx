@@ -26,6 +26,7 @@ import {
   type Tanlagich,
   useMurabbiyChatHolati,
 } from "./chat_holati";
+import { KartaVidjeti } from "./kartalar";
 import type { MurabbiyChipi } from "./xabar";
 
 export {
@@ -122,6 +123,7 @@ function XabarPufagi({ x }: { x: SuhbatXabari }) {
       ozim={ozim}
       biriktirma={x.biriktirma}
       rasm={x.rasm}
+      karta={x.karta && <KartaVidjeti karta={x.karta} />}
     />
   );
 }
@@ -204,7 +206,7 @@ function Pufak({
             {matn}
           </div>
         )}
-        {karta}
+        {karta && <div style={{ marginTop: matn !== "" ? 4 : 0, minWidth: 240 }}>{karta}</div>}
         {vaqt !== undefined && (
           <div
             style={{
