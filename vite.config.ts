@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { paketLitsenziyalari } from "./src/platforma/litsenziyaPlagini.ts";
+import { paketLitsenziyalari } from "./src/platforma/litsenziya_plagini.ts";
 
 // The service address is fixed at build time; the tokens must never cross a network in clear.
 function backendManzilTekshiruvi(): Plugin {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { TestModule } from "vitest/node";
-import { hisobla } from "./hisobReporter";
+import { hisobla } from "./hisob_reporter";
 
 const sinov = (fullName: string, state: string, retryCount: number) => ({
   fullName,

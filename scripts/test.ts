@@ -2,12 +2,12 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Hisob } from "./hisobReporter";
+import type { Hisob } from "./hisob_reporter";
 
 // Type check, lint, unit and component tests, then browser tests. Every step runs even after a failure,
 // so one run shows everything that is wrong; the last line sums the tests of both runners.
 const hisobot = mkdtempSync(join(tmpdir(), "kovra-test-"));
-const hisobli = ["--reporter=default", "--reporter=./scripts/hisobReporter.ts"];
+const hisobli = ["--reporter=default", "--reporter=./scripts/hisob_reporter.ts"];
 
 const qadamlar: { nom: string; buyruq: string[]; sanaydi?: boolean }[] = [
   { nom: "typecheck", buyruq: ["tsc", "--noEmit", "-p", "tsconfig.json"] },

@@ -9,7 +9,7 @@ import {
   temaSxemasi,
   tizimRejiminiKuzat,
 } from "./mavzu";
-import { XotiraAfzalOmbori } from "./testing/xotiraAfzal";
+import { XotiraAfzalOmbori } from "./testing/xotira_afzal";
 
 function ildizRangi(slot: string): string {
   return document.documentElement.style.getPropertyValue(`--r-${slot}`);

@@ -3,7 +3,7 @@ import { OnboardingMalumot } from "./malumot";
 import { OnboardingQoralama, qoralamadanOqim } from "./onboarding_qoralama";
 import type { AfzalOmbori } from "./platforma/afzal";
 import { ikkiMintaqada } from "./testing/mintaqa";
-import { XotiraAfzalOmbori } from "./testing/xotiraAfzal";
+import { XotiraAfzalOmbori } from "./testing/xotira_afzal";
 
 const KALIT = "onboarding.qoralama";
 let ombor: XotiraAfzalOmbori;

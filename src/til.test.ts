@@ -1,5 +1,5 @@
 import { TILLAR } from "./l10n/uchtil";
-import { XotiraAfzalOmbori } from "./testing/xotiraAfzal";
+import { XotiraAfzalOmbori } from "./testing/xotira_afzal";
 import { TilHolati, type TilOmbori } from "./til";
 
 const buzuqOmbor: TilOmbori = {

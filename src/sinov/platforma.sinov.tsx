@@ -2,7 +2,7 @@ import { useState } from "react";
 import { afzallar } from "../platforma/afzal";
 import { kovraNavigatori, NavigatorMezboni, useSahifa } from "../platforma/navigator";
 import { tanlagich } from "../platforma/tanlagich";
-import { VektorAnimatsiya } from "../platforma/vektorAnimatsiya";
+import { VektorAnimatsiya } from "../platforma/vektor_animatsiya";
 import { snackKorsat } from "../platforma/xabarlar";
 
 // Every push's outcome, kept outside the pages because pushAndRemoveAll unmounts them.

@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from "react";
-import { MaqsadKartasi } from "../ekranlar/onboarding/maqsad_kartalari";
-import { JihozBelgisi, MashqJoyiTanlovi } from "../ekranlar/onboarding/mashq_joyi_tanlovi";
-import { OlchovLentasi } from "../ekranlar/onboarding/olchov_lentasi";
-import { SanaGildiragi } from "../ekranlar/onboarding/sana_gildiragi";
 import { maqsadKatalogi } from "../kataloglar";
 import { useMatn } from "../l10n/matn";
 import { MavzuHolati, tizimRejiminiKuzat } from "../mavzu";
 import { NavigatorMezboni } from "../platforma/navigator";
+import { MaqsadKartasi } from "../tanlagichlar/maqsad_kartalari";
+import { JihozBelgisi, MashqJoyiTanlovi } from "../tanlagichlar/mashq_joyi_tanlovi";
+import { OlchovLentasi } from "../tanlagichlar/olchov_lentasi";
+import { SanaGildiragi } from "../tanlagichlar/sana_gildiragi";
 import "../shriftlar";
 import { rang } from "../uslub";
 

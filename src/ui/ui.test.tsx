@@ -8,7 +8,7 @@ import { MavzuHolati, MavzuTanlovi } from "../mavzu";
 import { afzallar } from "../platforma/afzal";
 import { yuklashXatosi } from "../platforma/band";
 import { koringanRang } from "../testing/rang";
-import { XotiraAfzalOmbori } from "../testing/xotiraAfzal";
+import { XotiraAfzalOmbori } from "../testing/xotira_afzal";
 import { TilHolati } from "../til";
 import {
   Bosilma,

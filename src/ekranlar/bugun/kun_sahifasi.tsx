@@ -9,7 +9,7 @@ import { bugun } from "../../l10n/qismlar/bugun";
 import { yuklashXatosi } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
 import { Ikonka } from "../../platforma/ikonka";
-import { TortibYangilash } from "../../platforma/tortibYangilash";
+import { TortibYangilash } from "../../platforma/tortib_yangilash";
 import { Aylanma, BolimBoshi, OqKarta, XatoHolati } from "../../ui";
 import { rang, SHRIFT_SARLAVHA, YALPIZ } from "../../uslub";
 import type { BugunEkraniHolati } from "./bugun_ekrani_holati";

@@ -16,7 +16,7 @@ import { dastur as dasturMatnlari } from "../../l10n/qismlar/dastur";
 import { SorovHisobi, useBand, yuklashXatosi } from "../../platforma/band";
 import { Ikonka } from "../../platforma/ikonka";
 import { useKorinmoqda, useNavigator } from "../../platforma/navigator";
-import { TortibYangilash } from "../../platforma/tortibYangilash";
+import { TortibYangilash } from "../../platforma/tortib_yangilash";
 import { birKunmi, bugun as bugungiSana, sanaMatni } from "../../sana";
 import { Aylanma, BolimSarlavha, Bosilma, MaydaTabletka, ToqKarta, XatoHolati, Yolak } from "../../ui";
 import {

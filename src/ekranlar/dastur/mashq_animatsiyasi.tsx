@@ -1,6 +1,6 @@
 import fitnessSvg from "@material-symbols/svg-400/outlined/fitness_center.svg?raw";
 import { Ikonka } from "../../platforma/ikonka";
-import { VektorAnimatsiya } from "../../platforma/vektorAnimatsiya";
+import { VektorAnimatsiya } from "../../platforma/vektor_animatsiya";
 import { rang } from "../../uslub";
 
 const VIDEO = [".mp4", ".webm", ".mov", ".m4v"];

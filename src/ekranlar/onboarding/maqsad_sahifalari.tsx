@@ -12,13 +12,13 @@ import { maqsadKatalogi } from "../../kataloglar";
 import { useMatn, useQism } from "../../l10n/matn";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import { Ikonka } from "../../platforma/ikonka";
+import { MaqsadKartasi } from "../../tanlagichlar/maqsad_kartalari";
+import { VaznLentasi } from "../../tanlagichlar/vazn_lentasi";
 import { Aylanma, BolimSarlavha, Bosilma, MaydaTabletka, TanlovTegi } from "../../ui";
 import { rang, SHRIFT_RAQAM } from "../../uslub";
-import { MaqsadKartasi } from "./maqsad_kartalari";
 import { type KatalogYozuvi, type OnboardingOqimiHolati, OXIRGI_SAHIFA } from "./onboarding_holati";
 import { IzohQuti, KattaKarta, QadamRamkasi, useSahifaKorinadi } from "./qadam_ramkasi";
 import { TahlilEkrani } from "./tahlil_ekrani";
-import { VaznLentasi } from "./vazn_lentasi";
 
 type Sahifa = { h: OnboardingOqimiHolati };
 

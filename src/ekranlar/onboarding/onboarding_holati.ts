@@ -10,11 +10,11 @@ import { apiXatoMatni, BandQorovul, matnXato, type XatoMatni } from "../../platf
 import { haptik } from "../../platforma/haptik";
 import { Holat } from "../../platforma/holat";
 import type { KovraNavigator } from "../../platforma/navigator";
-import { LentaNazoratchisi } from "../../platforma/sahifaLentasi";
+import { LentaNazoratchisi } from "../../platforma/sahifa_lentasi";
 import { onboardingQadami } from "../../qadamlar";
 import { mahalliySana, oydagiKunlar, sanaMatni, yilOldin } from "../../sana";
+import { yilOraligi } from "../../tanlagichlar/gildirak_holati";
 import { YakunEkrani } from "../yakun/yakun_ekrani";
-import { yilOraligi } from "./gildirak_holati";
 
 export const SAHIFALAR_SONI = 13;
 export const OXIRGI_SAHIFA = 12;

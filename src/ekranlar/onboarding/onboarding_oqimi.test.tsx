@@ -7,7 +7,7 @@ import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
 import { type Javobchi, jsonJavob, soxtaTarmoq, xatoJavob } from "../../testing/kirish_tarmogi";
 import { soxtaResizeObserver } from "../../testing/resize_observer";
 import { kut, soxtaSoat, soxtaSoatliFoydalanuvchi } from "../../testing/soxta_soat";
-import { XotiraAfzalOmbori } from "../../testing/xotiraAfzal";
+import { XotiraAfzalOmbori } from "../../testing/xotira_afzal";
 import { TilHolati } from "../../til";
 import { OnboardingOqimi } from "./onboarding_oqimi";
 

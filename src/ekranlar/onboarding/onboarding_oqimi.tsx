@@ -6,7 +6,7 @@ import type { OnboardingMalumot } from "../../malumot";
 import { useHolat } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
 import { useNavigator, useOrqagaTutish } from "../../platforma/navigator";
-import { SahifaLentasi } from "../../platforma/sahifaLentasi";
+import { SahifaLentasi } from "../../platforma/sahifa_lentasi";
 import { Aylanma, Bosilma, XatoQuti } from "../../ui";
 import { olchagichGradient, rang, SHRIFT_RAQAM } from "../../uslub";
 import {

@@ -1,7 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { utish } from "../../platforma/animatsiya";
 import { Ikonka } from "../../platforma/ikonka";
-import type { LentaNazoratchisi } from "../../platforma/sahifaLentasi";
+import type { LentaNazoratchisi } from "../../platforma/sahifa_lentasi";
 import { Bosilma } from "../../ui";
 import { rang, shaffof, uslubSarlavhaKatta } from "../../uslub";
 import "./oqim.css";

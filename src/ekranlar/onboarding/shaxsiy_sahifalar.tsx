@@ -13,14 +13,14 @@ import { useQism } from "../../l10n/matn";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import { utish } from "../../platforma/animatsiya";
 import { yoshHisobla } from "../../sana";
+import { MashqJoyiTanlovi } from "../../tanlagichlar/mashq_joyi_tanlovi";
+import { OlchovLentasi } from "../../tanlagichlar/olchov_lentasi";
+import { SanaGildiragi } from "../../tanlagichlar/sana_gildiragi";
+import { VaznLentasi } from "../../tanlagichlar/vazn_lentasi";
 import { BolimSarlavha, Bosilma, TanlovTegi } from "../../ui";
 import { rang, SHRIFT_RAQAM, SHRIFT_SARLAVHA, shaffof } from "../../uslub";
-import { MashqJoyiTanlovi } from "./mashq_joyi_tanlovi";
-import { OlchovLentasi } from "./olchov_lentasi";
 import { MAX_YOSH, MIN_YOSH, OLCHOV_TURLARI, type OnboardingOqimiHolati } from "./onboarding_holati";
 import { IzohQuti, KattaKarta, QadamRamkasi } from "./qadam_ramkasi";
-import { SanaGildiragi } from "./sana_gildiragi";
-import { VaznLentasi } from "./vazn_lentasi";
 import "./oqim.css";
 
 type Sahifa = { h: OnboardingOqimiHolati };

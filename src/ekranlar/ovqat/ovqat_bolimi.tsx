@@ -18,7 +18,7 @@ import { OvqatApi, type OvqatKuni, type OvqatQaydi } from "../../ovqat_api";
 import { yuklashXatosi } from "../../platforma/band";
 import { Ikonka } from "../../platforma/ikonka";
 import { useKorinmoqda, useNavigator } from "../../platforma/navigator";
-import { TortibYangilash } from "../../platforma/tortibYangilash";
+import { TortibYangilash } from "../../platforma/tortib_yangilash";
 import { snackKorsat } from "../../platforma/xabarlar";
 import { ovqatQadami } from "../../qadamlar";
 import { Aylanma, BolimBoshi, XatoHolati } from "../../ui";

@@ -1,6 +1,7 @@
 import type { Uchtil } from "../uchtil";
 
 const uz = {
+  kg: "kg",
   kamaytirish: "Kamaytirish",
   kopaytirish: "Ko'paytirish",
   kiritilmagan: "Kiritilmagan",
@@ -19,6 +20,7 @@ const uz = {
 export const tanlagichlar: Uchtil<typeof uz> = {
   uz,
   ru: {
+    kg: "кг",
     kamaytirish: "Уменьшить",
     kopaytirish: "Увеличить",
     kiritilmagan: "Не указано",
@@ -34,6 +36,7 @@ export const tanlagichlar: Uchtil<typeof uz> = {
     jihozMaslahat: "Можно выбрать несколько. Программа составляется только из того, что у вас есть.",
   },
   en: {
+    kg: "kg",
     kamaytirish: "Decrease",
     kopaytirish: "Increase",
     kiritilmagan: "Not entered",

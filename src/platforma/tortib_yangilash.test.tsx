@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { TortibYangilash } from "./tortibYangilash";
+import { TortibYangilash } from "./tortib_yangilash";
 
 function torting(el: Element, dy: number) {
   fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });

@@ -1,6 +1,6 @@
-import { egri } from "../../platforma/animatsiya";
-import { type Harakat, tween, yurgiz } from "./harakat";
-import { Prujina, qoyilish, tolerantlik } from "./surish_fizikasi";
+import { egri } from "../platforma/animatsiya";
+import { type Harakat, tween, yurgiz } from "../platforma/kadr_harakati";
+import { Prujina, qoyilish, tolerantlik } from "../platforma/surish_fizikasi";
 
 /** Height of one wheel item, in CSS pixels. */
 export const BAND_BALANDLIGI = 42;

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { LentaNazoratchisi, SahifaLentasi } from "./sahifaLentasi";
+import { LentaNazoratchisi, SahifaLentasi } from "./sahifa_lentasi";
 
 function Sahifalar({ n, almashdi }: { n: LentaNazoratchisi; almashdi: (i: number) => void }) {
   return (

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from "../../json";
+import { roundHalfAwayFromZero } from "../json";
 
 // Release physics shared by the ruler and the date wheel. Positions are in CSS pixels, velocities in
 // pixels per second, times in seconds.

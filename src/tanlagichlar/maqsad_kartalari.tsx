@@ -1,9 +1,9 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { AnimatsiyaNazoratchisi, utish } from "../../platforma/animatsiya";
-import { VektorAnimatsiya } from "../../platforma/vektorAnimatsiya";
-import { Bosilma } from "../../ui";
-import { rang, shaffof } from "../../uslub";
-import { CSS_EASE_OUT, CSS_EASE_OUT_CUBIC } from "./harakat";
+import { AnimatsiyaNazoratchisi, utish } from "../platforma/animatsiya";
+import { CSS_EASE_OUT, CSS_EASE_OUT_CUBIC } from "../platforma/kadr_harakati";
+import { VektorAnimatsiya } from "../platforma/vektor_animatsiya";
+import { Bosilma } from "../ui";
+import { rang, shaffof } from "../uslub";
 import "./tanlagichlar.css";
 
 const DISK = 56;

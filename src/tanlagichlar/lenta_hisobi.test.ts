@@ -1,5 +1,5 @@
+import { flingOxiri, qoyilish } from "../platforma/surish_fizikasi";
 import { FLING_CHEGARASI, indeksga, ofsetIndeksi, QADAM_ENI, qiymatga, sonQadam } from "./lenta_hisobi";
-import { flingOxiri, qoyilish } from "./surish_fizikasi";
 
 const boy = { minimum: 100, maksimum: 250, qadam: 1 };
 const vazn = { minimum: 25, maksimum: 350, qadam: 1 };

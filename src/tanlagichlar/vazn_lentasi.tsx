@@ -1,10 +1,10 @@
-import { useQism } from "../../l10n/matn";
-import { onboarding } from "../../l10n/qismlar/onboarding";
+import { useQism } from "../l10n/matn";
+import { tanlagichlar } from "../l10n/qismlar/tanlagichlar";
 import { OlchovLentasi } from "./olchov_lentasi";
 
 /** A body weight in whole kilograms on the ruler, over the range the questionnaire accepts. */
 export function VaznLentasi(p: { yorliq: string; qiymat: number; ozgarganda: (kg: number) => void }) {
-  const t = useQism(onboarding);
+  const t = useQism(tanlagichlar);
   return (
     <OlchovLentasi
       yorliq={p.yorliq}

@@ -1,4 +1,4 @@
-import type { egri } from "../../platforma/animatsiya";
+import type { egri } from "./animatsiya";
 
 type Egri = (typeof egri)["easeOut"];
 

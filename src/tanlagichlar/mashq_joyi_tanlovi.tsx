@@ -1,17 +1,17 @@
 import tekshirildi from "@material-symbols/svg-400/outlined/check_circle.svg?raw";
 import gimnastika from "@material-symbols/svg-400/outlined/sports_gymnastics.svg?raw";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { jihozKatalogi } from "../../kataloglar";
-import { useMatn, useQism } from "../../l10n/matn";
-import { tanlagichlar } from "../../l10n/qismlar/tanlagichlar";
-import { utish } from "../../platforma/animatsiya";
-import { Ikonka } from "../../platforma/ikonka";
-import { VektorAnimatsiya } from "../../platforma/vektorAnimatsiya";
-import { BolimSarlavha, Bosilma } from "../../ui";
-import { rang, SHRIFT_RAQAM, shaffof, uslubIzoh } from "../../uslub";
-import { CSS_EASE_OUT_CUBIC } from "./harakat";
+import { jihozKatalogi } from "../kataloglar";
+import { useMatn, useQism } from "../l10n/matn";
+import { tanlagichlar } from "../l10n/qismlar/tanlagichlar";
+import { utish } from "../platforma/animatsiya";
+import { Ikonka } from "../platforma/ikonka";
+import { CSS_EASE_OUT_CUBIC } from "../platforma/kadr_harakati";
+import { VektorAnimatsiya } from "../platforma/vektor_animatsiya";
+import { BolimSarlavha, Bosilma } from "../ui";
+import { rang, SHRIFT_RAQAM, shaffof, uslubIzoh } from "../uslub";
 import "./tanlagichlar.css";
-import { JIHOZ_KODLARI } from "../../kataloglar";
+import { JIHOZ_KODLARI } from "../kataloglar";
 
 const KIRISH_MS = 560;
 const BALANDLIK_MS = 380;

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero as yaxlitla } from "../../json";
+import { roundHalfAwayFromZero as yaxlitla } from "../json";
 
 /** Width of one ruler step, in CSS pixels. */
 export const QADAM_ENI = 14;

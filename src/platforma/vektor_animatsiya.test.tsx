@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { animatsiyaManzili, VektorAnimatsiya } from "./vektorAnimatsiya";
+import { animatsiyaManzili, VektorAnimatsiya } from "./vektor_animatsiya";
 
 describe("vector animation player", () => {
   it.each([

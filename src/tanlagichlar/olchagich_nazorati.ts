@@ -1,7 +1,7 @@
-import { egri } from "../../platforma/animatsiya";
-import { type Harakat, tween, yurgiz } from "./harakat";
+import { egri } from "../platforma/animatsiya";
+import { type Harakat, tween, yurgiz } from "../platforma/kadr_harakati";
+import { Prujina, qoyilish, tolerantlik } from "../platforma/surish_fizikasi";
 import { FLING_CHEGARASI, QADAM_ENI } from "./lenta_hisobi";
-import { Prujina, qoyilish, tolerantlik } from "./surish_fizikasi";
 
 const MARKAZ_MS = 220;
 /** A trackpad scroll that pauses this long has ended. */
@@ -12,7 +12,7 @@ const GILDIRAK_TINCH_MS = 120;
  * of a user scroll (a drag let go without a fling, or a fling that came to rest); a motion started by
  * `markazga` raises `dasturda` until it ends, so the picker can tell its own moves from the user's.
  */
-export class LentaNazorati {
+export class OlchagichNazorati {
   surildi: () => void = () => {};
   tugadi: () => void = () => {};
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { haptik } from "../../platforma/haptik";
-import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
-import { soxtaResizeObserver } from "../../testing/resize_observer";
-import { soxtaSoat, soxtaSoatliFoydalanuvchi } from "../../testing/soxta_soat";
+import { haptik } from "../platforma/haptik";
+import { KovraNavigator, NavigatorMezboni } from "../platforma/navigator";
+import { soxtaResizeObserver } from "../testing/resize_observer";
+import { soxtaSoat, soxtaSoatliFoydalanuvchi } from "../testing/soxta_soat";
 import { OlchovLentasi, type OlchovLentasiProps } from "./olchov_lentasi";
 
 type Qism = Partial<OlchovLentasiProps> & { ozgarganda: (v: number) => void };

@@ -11,12 +11,12 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { haptik } from "../../platforma/haptik";
-import { Ikonka } from "../../platforma/ikonka";
-import { mahalliySana, oydagiKunlar } from "../../sana";
-import { rang, shaffof, uslubGildirak, uslubGildirakSoz } from "../../uslub";
+import { haptik } from "../platforma/haptik";
+import { Ikonka } from "../platforma/ikonka";
+import { useFaolGildirak, useSurish } from "../platforma/surish_ilgagi";
+import { mahalliySana, oydagiKunlar } from "../sana";
+import { rang, shaffof, uslubGildirak, uslubGildirakSoz } from "../uslub";
 import { BAND_BALANDLIGI, GildirakHolati, yilOraligi } from "./gildirak_holati";
-import { useFaolGildirak, useSurish } from "./surish_ilgagi";
 
 const BALANDLIK = 160;
 const KATTALASHTIRISH = 1.12;

@@ -12,13 +12,14 @@ import {
   useRef,
   useState,
 } from "react";
-import { kasrMatni, songaAylantir } from "../../format";
-import { useQism } from "../../l10n/matn";
-import { tanlagichlar } from "../../l10n/qismlar/tanlagichlar";
-import { utish } from "../../platforma/animatsiya";
-import { haptik } from "../../platforma/haptik";
-import { Ikonka } from "../../platforma/ikonka";
-import { useKorinmoqda, useNavigator, useSahifa } from "../../platforma/navigator";
+import { kasrMatni, songaAylantir } from "../format";
+import { useQism } from "../l10n/matn";
+import { tanlagichlar } from "../l10n/qismlar/tanlagichlar";
+import { utish } from "../platforma/animatsiya";
+import { haptik } from "../platforma/haptik";
+import { Ikonka } from "../platforma/ikonka";
+import { useKorinmoqda, useNavigator, useSahifa } from "../platforma/navigator";
+import { useFaolGildirak, useSurish } from "../platforma/surish_ilgagi";
 import {
   rang,
   SHRIFT_RAQAM,
@@ -26,10 +27,9 @@ import {
   uslubBolimSarlavha,
   uslubGildirak,
   uslubRaqamYirik,
-} from "../../uslub";
+} from "../uslub";
 import { indeksga, type Oraliq, ofsetIndeksi, QADAM_ENI, qiymatga, sonQadam } from "./lenta_hisobi";
-import { LentaNazorati } from "./lenta_nazorati";
-import { useFaolGildirak, useSurish } from "./surish_ilgagi";
+import { OlchagichNazorati } from "./olchagich_nazorati";
 
 const LENTA_BALANDLIGI = 64;
 /** Marks drawn beyond each edge of the ruler, so a quick drag never shows a gap. */
@@ -71,7 +71,7 @@ export function OlchovLentasi(p: OlchovLentasiProps) {
 
   const [indeks, setIndeks] = useState(() => indeksga(p.qiymat, oraliq));
   const indeksRef = useRef(indeks);
-  const nazorat = useMemo(() => new LentaNazorati(indeksRef.current * QADAM_ENI), []);
+  const nazorat = useMemo(() => new OlchagichNazorati(indeksRef.current * QADAM_ENI), []);
 
   // Handlers below read the latest props without being re-created.
   const joriy = useRef(p);
@@ -224,7 +224,7 @@ function YumaloqTugma({ svg, yorliq, bosildi }: { svg: string; yorliq: string; b
 }
 
 interface LentaProps {
-  nazorat: LentaNazorati;
+  nazorat: OlchagichNazorati;
   oraliq: Oraliq;
   kasr: number;
   kattaOraliq: number;
