@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { onboardingYozuvi } from "../server/oilalar/onboarding";
+import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { harness } from "./harness";
 
 const h = harness();

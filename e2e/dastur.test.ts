@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { DASTURISIZ_EMAIL } from "../server/oilalar/dastur";
-import { DEMO_EMAIL } from "../server/oilalar/kirish";
+import { DEMO_EMAIL } from "../server/auth/kirish";
+import { DASTURISIZ_EMAIL } from "../server/dastur/dastur";
 import { harness, type KontekstSozlamalari } from "./harness";
 
 const h = harness();

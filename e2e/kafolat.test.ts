@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { KAFOLAT_EMAIL } from "../server/oilalar/kafolat";
-import { bugunSana, kunQosh } from "../server/oilalar/progress";
+import { KAFOLAT_EMAIL } from "../server/kafolat/kafolat";
+import { bugunSana, kunQosh } from "../server/progress/progress";
 import { harness } from "./harness";
 
 const h = harness();

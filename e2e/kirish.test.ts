@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { sinovGoogleTokeni } from "../server/oilalar/kirish";
-import { onboardingYozuvi } from "../server/oilalar/onboarding";
+import { sinovGoogleTokeni } from "../server/auth/kirish";
+import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { harness } from "./harness";
 
 const h = harness();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { DEMO_EMAIL } from "../server/oilalar/kirish";
+import { DEMO_EMAIL } from "../server/auth/kirish";
 import { harness, type KontekstSozlamalari } from "./harness";
 
 const h = harness();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { onboardingYozuvi } from "../server/oilalar/onboarding";
+import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { harness, type JurnalYozuvi } from "./harness";
 
 const h = harness();

@@ -1,9 +1,9 @@
 import { deflateSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { DEMO_ID } from "../server/auth/kirish";
 import type { Foydalanuvchi } from "../server/kontekst";
-import { DEMO_ID } from "../server/oilalar/kirish";
-import { rasmHodisalari } from "../server/oilalar/ovqat_rasm";
+import { rasmHodisalari } from "../server/ovqat/ovqat_rasm";
 import { harness } from "./harness";
 
 const h = harness();

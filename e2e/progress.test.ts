@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { onboardingYozuvi } from "../server/oilalar/onboarding";
-import { bugunSana, kunQosh } from "../server/oilalar/progress";
+import { onboardingYozuvi } from "../server/onboarding/onboarding";
+import { bugunSana, kunQosh } from "../server/progress/progress";
 import { harness, MINTAQA } from "./harness";
 
 const h = harness();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { YOSH_EMAIL } from "../server/oilalar/progress";
+import { YOSH_EMAIL } from "../server/progress/progress";
 import { harness } from "./harness";
 
 const h = harness();

@@ -118,7 +118,7 @@ export class Kontekst {
     return f;
   }
 
-  /** A family's own data for a user, created on first use. */
+  /** A family's own data for a user, created on first use; families reach it through `oilaMalumoti`. */
   oila<T>(f: Foydalanuvchi, nom: string, yarat: () => T): T {
     if (!(nom in f.malumot)) f.malumot[nom] = yarat();
     return f.malumot[nom] as T;
@@ -148,4 +148,14 @@ export class Kontekst {
     for (const f of this.foydalanuvchilar.values()) if (f.email === e) return f;
     return undefined;
   }
+}
+
+/**
+ * The typed accessor of one family's per-user data, declared once beside the family:
+ *
+ *   export const ovqatYozuvi = oilaMalumoti<OvqatYozuvi>("ovqat", () => ({ kunlar: {} }));
+ *   const y = ovqatYozuvi(k, f);   // created on first use, kept for the life of the account
+ */
+export function oilaMalumoti<T>(nom: string, yarat: () => T): (k: Kontekst, f: Foydalanuvchi) => T {
+  return (k, f) => k.oila(f, nom, yarat);
 }

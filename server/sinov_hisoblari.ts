@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync } from "node:crypto";
 import type { Foydalanuvchi, Kontekst } from "./kontekst";
-import { onboardingYozuvi } from "./oilalar/onboarding";
+import { onboardingYozuvi } from "./onboarding/onboarding";
 
 /** The password of every seeded account but the demo one. */
 export const SINOV_PAROLI = "Kovra-sinov-2026";

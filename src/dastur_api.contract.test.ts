@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ilovaQur } from "../server/app";
 import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
-import { onboardingYozuvi } from "../server/oilalar/onboarding";
+import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { tushgaSur } from "../server/testing/soat";
 import { ApiXato, KovraApi } from "./api";
 import { DasturApi, ToplamYozuvi } from "./dastur_api";

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { ilovaQur } from "../server/app";
+import { DEMO_ID } from "../server/auth/kirish";
+import { KAFOLAT_EMAIL, KAFOLAT_RAD_EMAIL } from "../server/kafolat/kafolat";
 import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
-import { KAFOLAT_EMAIL, KAFOLAT_RAD_EMAIL } from "../server/oilalar/kafolat";
-import { DEMO_ID } from "../server/oilalar/kirish";
-import { onboardingYozuvi } from "../server/oilalar/onboarding";
-import { YOSH_EMAIL } from "../server/oilalar/progress";
+import { onboardingYozuvi } from "../server/onboarding/onboarding";
+import { YOSH_EMAIL } from "../server/progress/progress";
 import { ApiXato, KovraApi } from "./api";
 import type { JsonObject } from "./json";
 import { KafolatApi } from "./kafolat_api";

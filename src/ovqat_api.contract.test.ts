@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ilovaQur } from "../server/app";
+import { DEMO_ID } from "../server/auth/kirish";
 import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
-import { DEMO_ID } from "../server/oilalar/kirish";
 import { TAOMLAR } from "../server/ovqat/taomlar";
 import { kunQosh } from "../server/sana";
 import { rangliJpeg, rasmTanasi } from "../server/testing/jpeg";

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { ilovaQur } from "../server/app";
+import { DEMO_ID } from "../server/auth/kirish";
 import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
-import { DEMO_ID } from "../server/oilalar/kirish";
-import { onboardingYozuvi } from "../server/oilalar/onboarding";
-import { YOSH_EMAIL } from "../server/oilalar/progress";
+import { onboardingYozuvi } from "../server/onboarding/onboarding";
+import { YOSH_EMAIL } from "../server/progress/progress";
 import { ApiXato, KovraApi } from "./api";
 import { DasturApi } from "./dastur_api";
 import { ReytingApi } from "./feed_api";

@@ -11,7 +11,7 @@ import {
   soxtaTarmoq,
   xatoJavob,
 } from "../../testing/kirish_tarmogi";
-import { SoxtaTanlagich } from "../../testing/soxtaTanlagich";
+import { SoxtaTanlagich } from "../../testing/soxta_tanlagich";
 import { TilHolati } from "../../til";
 import { Biriktirma, haqiqiyTanlagich, MurabbiyChatEkrani, type Tanlagich } from "./chat";
 import { MurabbiyHolati } from "./xabar";

@@ -6,7 +6,7 @@ import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
 import { tanlagichniAlmashtir } from "../../platforma/tanlagich";
 import { kovraXabarlari } from "../../platforma/xabarlar";
 import { ovqatQadami } from "../../qadamlar";
-import { SoxtaTanlagich } from "../../testing/soxtaTanlagich";
+import { SoxtaTanlagich } from "../../testing/soxta_tanlagich";
 import { TilHolati } from "../../til";
 import { muqobilKerakmi, OvqatFotoEkrani, rasmXatoMatni } from "./ovqat_foto_ekrani";
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { ilovaQur } from "../../../server/app";
+import { DEMO_ID } from "../../../server/auth/kirish";
 import type { Kontekst } from "../../../server/kontekst";
-import { DEMO_ID } from "../../../server/oilalar/kirish";
-import { AZIZA_EMAIL, OCHIRISH_EMAIL } from "../../../server/oilalar/profil";
-import { YOSH_EMAIL } from "../../../server/oilalar/progress";
+import { AZIZA_EMAIL, OCHIRISH_EMAIL } from "../../../server/profil/profil";
+import { YOSH_EMAIL } from "../../../server/progress/progress";
 import type { JsonObject } from "../../json";
 import { joriyMatn } from "../../l10n/matn";
 import { profil } from "../../l10n/qismlar/profil";

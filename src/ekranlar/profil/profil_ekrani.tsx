@@ -23,7 +23,7 @@ import { MavzuHolati, type MavzuTanlovi } from "../../mavzu";
 import { SozlamalarHolati } from "../../obuna_api";
 import { useHolat } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
-import { TortibYangilash } from "../../platforma/tortibYangilash";
+import { TortibYangilash } from "../../platforma/tortib_yangilash";
 import type { PushXizmati } from "../../push_xizmati";
 import { Aylanma, BolimSarlavha, MaydaTabletka, RoyxatBandi, TilTanlagich, XatoQuti } from "../../ui";
 import { rang, SHRIFT_RAQAM, uslubSarlavhaKatta } from "../../uslub";

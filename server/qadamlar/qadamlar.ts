@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import type { Kontekst } from "../kontekst";
+import { type Kontekst, oilaMalumoti } from "../kontekst";
 import { xato } from "../xato";
+
+const qadamlar = oilaMalumoti<Array<{ yol: string; qadam: string }>>("qadamlar", () => []);
 
 /** Funnel steps of the questionnaire and of food logging: checked, kept per user, answered empty. */
 export function qadamlarOilasi(api: FastifyInstance, k: Kontekst): void {
@@ -11,7 +13,7 @@ export function qadamlarOilasi(api: FastifyInstance, k: Kontekst): void {
       if (typeof qadam !== "string" || qadam.length === 0 || qadam.length > 64) {
         throw xato(422, "validatsiya", "qadam kerak");
       }
-      k.oila<Array<{ yol: string; qadam: string }>>(f, "qadamlar", () => []).push({ yol, qadam });
+      qadamlar(k, f).push({ yol, qadam });
       return {};
     });
   }

@@ -1,8 +1,8 @@
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
+import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { xato } from "../xato";
-import { onboardingYozuvi, yoshi } from "./onboarding";
 
 export const PAROL_ENG_KAM = 8;
 const PAROL_ENG_KOP = 128;
@@ -31,9 +31,7 @@ interface KirishYozuvi {
   oxirgiTasdiqXati: number;
 }
 
-function kirishYozuvi(k: Kontekst, f: Foydalanuvchi): KirishYozuvi {
-  return k.oila(f, "kirish", () => ({ oxirgiKirish: 0, oxirgiTasdiqXati: 0 }));
-}
+const kirishYozuvi = oilaMalumoti<KirishYozuvi>("kirish", () => ({ oxirgiKirish: 0, oxirgiTasdiqXati: 0 }));
 
 /** Attempt counters keyed by address; they live with the stand-in's process state. */
 interface UrinishJadvali {

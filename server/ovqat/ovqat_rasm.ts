@@ -4,10 +4,10 @@ import jpeg from "jpeg-js";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
-import { qidiruvShakli, taomTop } from "../ovqat/taomlar";
+import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { xato } from "../xato";
-import { onboardingYozuvi, yoshi } from "./onboarding";
 import { type QaydYozuvi, qaydManbalari, yaroqsiz } from "./ovqat";
+import { qidiruvShakli, taomTop } from "./taomlar";
 
 const ENG_KATTA = 8 * 1024 * 1024;
 const KUNLIK_CHEGARA = 20;

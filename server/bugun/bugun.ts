@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { type BugungiDastur, bugungiDastur } from "../dastur/dastur";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { onboardingYozuvi } from "../onboarding/onboarding";
+import { kunJavobi } from "../ovqat/ovqat";
+import { tanaYozuvlari } from "../progress/progress";
 import { kunFarqi } from "../sana";
 import { xato } from "../xato";
-import { type BugungiDastur, bugungiDastur } from "./dastur";
-import { onboardingYozuvi } from "./onboarding";
-import { kunJavobi } from "./ovqat";
-import { tanaYozuvlari } from "./progress";
 
 export const SUV_MAQSADI = 2000;
 export const STAKAN = 250;

@@ -1,7 +1,13 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { animatsiya } from "../dastur/animatsiya";
-import { mashqTuri, type Til } from "../dastur/mashqlar";
+import { DEMO_ID } from "../auth/kirish";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
+import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
+import { kunFarqi, kunQosh, sanaMi } from "../sana";
+import { sinovHisobi } from "../sinov_hisoblari";
+import { xato } from "../xato";
+import { animatsiya } from "./animatsiya";
+import { mashqTuri, type Til } from "./mashqlar";
 import {
   BOSQICH_MATNLARI,
   KUN_NOMLARI,
@@ -9,7 +15,7 @@ import {
   RAD_SABABLARI,
   sorovTili,
   TAOM_TAKLIFLARI,
-} from "../dastur/matnlar";
+} from "./matnlar";
 import {
   almashtiruvchi,
   BOSQICH_HAFTALARI,
@@ -25,13 +31,7 @@ import {
   reja,
   type Sorovnoma,
   sorovnomaOqi,
-} from "../dastur/qurish";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
-import { kunFarqi, kunQosh, sanaMi } from "../sana";
-import { sinovHisobi } from "../sinov_hisoblari";
-import { xato } from "../xato";
-import { DEMO_ID } from "./kirish";
-import { onboardingYozuvi, yoshi } from "./onboarding";
+} from "./qurish";
 
 /** Swaps a user may make per calendar day. */
 export const ALMASHTIRISH_CHEGARASI = 3;
@@ -94,14 +94,12 @@ interface DasturOilasi {
   keyingiId: number;
 }
 
-function oilasi(k: Kontekst, f: Foydalanuvchi): DasturOilasi {
-  return k.oila(f, "dastur", () => ({
-    tarix: [],
-    ogirliklar: {},
-    almashtirish: { sana: "", soni: 0 },
-    keyingiId: 1,
-  }));
-}
+const oilasi = oilaMalumoti<DasturOilasi>("dastur", () => ({
+  tarix: [],
+  ogirliklar: {},
+  almashtirish: { sana: "", soni: 0 },
+  keyingiId: 1,
+}));
 
 function haftaRaqami(d: DasturYozuvi, sana: string): number {
   return Math.floor(kunFarqi(d.boshlangan, sana) / 7) + 1;

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from "fastify";
+import { DEMO_ID } from "../auth/kirish";
+import { dasturXulosasi, sinovDasturiniQur } from "../dastur/dastur";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { kafolatHolati, kafolatUruginiQoy, voyagaYetmaganmi } from "../progress/progress";
 import { kunFarqi, kunQosh } from "../sana";
 import { sinovHisobi } from "../sinov_hisoblari";
 import { xato } from "../xato";
-import { dasturXulosasi, sinovDasturiniQur } from "./dastur";
-import { DEMO_ID } from "./kirish";
-import { kafolatHolati, kafolatUruginiQoy, voyagaYetmaganmi } from "./progress";
 
 export const RIOYA_CHEGARASI = 80;
 export const YENGILLASHTIRISH_CHEGARASI = 5;

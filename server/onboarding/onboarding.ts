@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Uch } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
+import { sanaMi, yoshHisobla } from "../sana";
+import { ozida } from "../tana";
+import { xato } from "../xato";
 import {
   ALLERGIYALAR,
   HOMILADORLIK_SABABI,
@@ -11,11 +14,8 @@ import {
   katalogJavobi,
   NAMUNALAR,
   YOQ,
-} from "../onboarding/kataloglar";
-import { type TavsiyaKirish, tavsiyaHisobla, tavsiyaJavobi } from "../onboarding/tavsiya";
-import { sanaMi, yoshHisobla } from "../sana";
-import { ozida } from "../tana";
-import { xato } from "../xato";
+} from "./kataloglar";
+import { type TavsiyaKirish, tavsiyaHisobla, tavsiyaJavobi } from "./tavsiya";
 
 /** One day's body measurements, in the request's own keys. */
 export interface OlchovYozuvi {
@@ -39,9 +39,11 @@ export interface OnboardingYozuvi {
   olchovlar?: OlchovYozuvi[];
 }
 
-export function onboardingYozuvi(k: Kontekst, f: Foydalanuvchi): OnboardingYozuvi {
-  return k.oila(f, "onboarding", () => ({ tugallandi: false, profile: {}, health: {} }));
-}
+export const onboardingYozuvi = oilaMalumoti<OnboardingYozuvi>("onboarding", () => ({
+  tugallandi: false,
+  profile: {},
+  health: {},
+}));
 
 /** Whole years from the "YYYY-MM-DD" birth date to `bugun` (the service's today); undefined without one. */
 export function yoshi(yozuv: OnboardingYozuvi, bugun: string): number | undefined {

@@ -1,15 +1,16 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance } from "fastify";
-import type { Kontekst } from "../kontekst";
+import { type Kontekst, oilaMalumoti } from "../kontekst";
 import { KASALLIKLAR } from "../onboarding/kataloglar";
+import { onboardingYozuvi } from "../onboarding/onboarding";
 import { kunQosh } from "../sana";
 import { sinovHisobi } from "../sinov_hisoblari";
 import { multipartdan } from "../tana";
 import { xato } from "../xato";
-import { onboardingYozuvi } from "./onboarding";
 
 const ENG_KATTA = 5 * 1024 * 1024;
 const RASM_TURLARI = new Set(["image/jpeg", "image/png", "image/webp"]);
+const profilRasmi = oilaMalumoti<{ rasm?: Buffer }>("profil_rasm", () => ({}));
 
 /** The profile picture, kept as the uploaded bytes. */
 export const AZIZA_EMAIL = "aziza@kovra.example";
@@ -64,7 +65,7 @@ export function profilOilasi(api: FastifyInstance, k: Kontekst): void {
 
     p.get("/profil/rasm", async (req) => {
       const f = k.foydalanuvchi(req);
-      const r = k.oila<{ rasm?: Buffer }>(f, "profil_rasm", () => ({}));
+      const r = profilRasmi(k, f);
       return { rasm: r.rasm ? r.rasm.toString("base64") : null };
     });
 
@@ -77,13 +78,13 @@ export function profilOilasi(api: FastifyInstance, k: Kontekst): void {
       if (!RASM_TURLARI.has(fayl.mimetype)) throw xato(415, "rasm_turi", "Rasm turi qo'llanmaydi");
       const baytlar = await multipartdan(() => fayl.toBuffer(), katta);
       if (fayl.file.truncated) throw katta;
-      k.oila<{ rasm?: Buffer }>(f, "profil_rasm", () => ({})).rasm = baytlar;
+      profilRasmi(k, f).rasm = baytlar;
       return { ok: true };
     });
 
     p.delete("/profil/rasm", async (req) => {
       const f = k.foydalanuvchi(req);
-      k.oila<{ rasm?: Buffer }>(f, "profil_rasm", () => ({})).rasm = undefined;
+      profilRasmi(k, f).rasm = undefined;
       return { ok: true };
     });
   });

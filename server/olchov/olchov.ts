@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { sorovTili } from "../dastur/matnlar";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
-import { xato } from "../xato";
-import { menQoshimchasi } from "./onboarding";
+import { menQoshimchasi } from "../onboarding/onboarding";
 import {
   birinchiKunQiymatlari,
   oxirgiQiymatlar,
   TANA_KALITLARI,
   type TanaKaliti,
   tanaYozuvlari,
-} from "./progress";
+} from "../progress/progress";
+import { xato } from "../xato";
 
 /** Accepted ranges, inclusive. */
 const ORALIQLAR: Readonly<Record<TanaKaliti, readonly [number, number]>> = {

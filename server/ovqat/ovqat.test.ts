@@ -2,11 +2,11 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ilovaQur } from "../app";
+import { DEMO_ID } from "../auth/kirish";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { onboardingYozuvi } from "../onboarding/onboarding";
 import { kunQosh } from "../sana";
 import { rangliJpeg, rasmTanasi } from "../testing/jpeg";
-import { DEMO_ID } from "./kirish";
-import { onboardingYozuvi } from "./onboarding";
 import { rasmHodisalari } from "./ovqat_rasm";
 
 let app: FastifyInstance;

@@ -1,13 +1,13 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { missiyalar } from "../bugun/bugun";
+import { bugungiDastur } from "../dastur/dastur";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { kunQosh } from "../sana";
 import { xato } from "../xato";
-import { missiyalar } from "./bugun";
-import { bugungiDastur } from "./dastur";
-import { onboardingYozuvi, yoshi } from "./onboarding";
 
 /** Messages and attachments a user may send per stand-in day. */
 export const KUNLIK_XABAR = 20;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Kontekst } from "../kontekst";
+import { voyagaYetmaganmi } from "../progress/progress";
 import { xato } from "../xato";
-import { voyagaYetmaganmi } from "./progress";
 
 const DAVRLAR = ["hafta", "hammasi"];
 

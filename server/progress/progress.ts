@@ -1,11 +1,11 @@
 import type { FastifyInstance } from "fastify";
+import { DEMO_ID } from "../auth/kirish";
+import { dasturXulosasi, sinovDasturiniQur, tarixniQoy } from "../dastur/dastur";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { kunFarqi, kunQosh } from "../sana";
 import { sinovHisobi } from "../sinov_hisoblari";
 import { xato } from "../xato";
-import { dasturXulosasi, sinovDasturiniQur, tarixniQoy } from "./dastur";
-import { DEMO_ID } from "./kirish";
-import { onboardingYozuvi, yoshi } from "./onboarding";
 
 /** The keys of one day's body record, as the measurement log sends them. */
 export const TANA_KALITLARI = ["vazn_kg", "bel_sm", "kokrak_sm", "son_sm", "yelka_sm", "bicep_sm"] as const;

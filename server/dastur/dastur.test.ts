@@ -2,13 +2,13 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ilovaQur } from "../app";
-import { mashqTuri } from "../dastur/mashqlar";
+import { DEMO_ID } from "../auth/kirish";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { onboardingYozuvi } from "../onboarding/onboarding";
 import { kunQosh } from "../sana";
 import { tushgaSur } from "../testing/soat";
 import { ALMASHTIRISH_CHEGARASI, DASTURISIZ_EMAIL, DEMO_DASTUR_KUNI } from "./dastur";
-import { DEMO_ID } from "./kirish";
-import { onboardingYozuvi } from "./onboarding";
+import { mashqTuri } from "./mashqlar";
 
 let app: FastifyInstance;
 let k: Kontekst;

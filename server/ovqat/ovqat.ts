@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { DEMO_ID } from "../auth/kirish";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
 import { kunlikMaqsad, sorovnomaOqi } from "../dastur/qurish";
 import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { type TaomYozuvi, taomQidir, taomTop } from "../ovqat/taomlar";
 import { kunQosh, sanaMi } from "../sana";
 import { xato } from "../xato";
-import { DEMO_ID } from "./kirish";
-import { onboardingYozuvi, yoshi } from "./onboarding";
 
 export const VAQTLAR = ["nonushta", "tushlik", "kechki", "gazak"] as const;
 type Vaqt = (typeof VAQTLAR)[number];
