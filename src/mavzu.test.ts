@@ -3,13 +3,13 @@ import {
   MavzuHolati,
   MavzuTanlovi,
   R,
-  RANG_SLOTLARI,
   Ranglar,
   SXEMA_ROLLARI,
   temaSxemasi,
   tizimRejiminiKuzat,
 } from "./mavzu";
 import { XotiraAfzalOmbori } from "./testing/xotira_afzal";
+import { RANG_SLOTLARI } from "./uslub";
 
 function ildizRangi(slot: string): string {
   return document.documentElement.style.getPropertyValue(`--r-${slot}`);

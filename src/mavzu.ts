@@ -9,44 +9,7 @@
 import { AFZALLAR } from "./afzal_kalitlari";
 import { type AfzalOmbori, afzallar } from "./platforma/afzal";
 import { Holat } from "./platforma/holat";
-import { argbCss, hosilaOzgaruvchilar } from "./uslub";
-
-/** The 31 colour slots of a palette, in declaration order. */
-export const RANG_SLOTLARI = [
-  "fonAsosiy",
-  "fonOq",
-  "fonKulrang",
-  "kovraToq",
-  "kovraToq2",
-  "matnQora",
-  "matnKulrang",
-  "matnKulrangTuq",
-  "matnJudaOch",
-  "matnOqOch",
-  "matnOqJudaOch",
-  "chegara",
-  "chegaraOch",
-  "chegaraTuq",
-  "kovraYashil",
-  "yashilToq",
-  "yalpiz",
-  "qizil",
-  "qizilTuq",
-  "xatoFon",
-  "xatoChegara",
-  "xatoMatn",
-  "ogoh",
-  "ogohFon",
-  "ogohChegara",
-  "ogohMatn",
-  "izohFon",
-  "izohChegara",
-  "soya",
-  "soyaToq",
-  "pardaFon",
-] as const;
-
-export type RangSlot = (typeof RANG_SLOTLARI)[number];
+import { argbCss, hosilaOzgaruvchilar, RANG_SLOTLARI, type RangSlot } from "./uslub";
 
 /** A palette: one flag and 31 colours as 32-bit ARGB numbers. Only the two constants below exist. */
 export class Ranglar {

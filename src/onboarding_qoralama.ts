@@ -1,5 +1,8 @@
 import { createElement, type ReactNode } from "react";
 import { AFZALLAR } from "./afzal_kalitlari";
+// The one allowed exception to the rule that logic never imports a screen: the draft knows the page it
+// resumes, and the lazy wrapper keeps the questionnaire itself out of this module.
+// biome-ignore lint/style/noRestrictedImports: see above
 import { OnboardingOqimi } from "./ekranlar/yuklanadigan";
 import * as J from "./json";
 import { OnboardingMalumot } from "./malumot";

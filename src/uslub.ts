@@ -13,7 +13,46 @@
  * tokens' values for a palette.
  */
 import type { CSSProperties } from "react";
-import type { Ranglar, RangSlot } from "./mavzu";
+
+/** The 31 colour slots of a palette, in declaration order. */
+export const RANG_SLOTLARI = [
+  "fonAsosiy",
+  "fonOq",
+  "fonKulrang",
+  "kovraToq",
+  "kovraToq2",
+  "matnQora",
+  "matnKulrang",
+  "matnKulrangTuq",
+  "matnJudaOch",
+  "matnOqOch",
+  "matnOqJudaOch",
+  "chegara",
+  "chegaraOch",
+  "chegaraTuq",
+  "kovraYashil",
+  "yashilToq",
+  "yalpiz",
+  "qizil",
+  "qizilTuq",
+  "xatoFon",
+  "xatoChegara",
+  "xatoMatn",
+  "ogoh",
+  "ogohFon",
+  "ogohChegara",
+  "ogohMatn",
+  "izohFon",
+  "izohChegara",
+  "soya",
+  "soyaToq",
+  "pardaFon",
+] as const;
+
+export type RangSlot = (typeof RANG_SLOTLARI)[number];
+
+/** What the derived tokens read of a palette; the palettes themselves live in mavzu.ts. */
+type Palitra = Readonly<Record<RangSlot, number>> & { readonly tungimi: boolean };
 
 /** A 32-bit ARGB colour as CSS hex: `#RRGGBB` when opaque, else `#RRGGBBAA`. */
 export function argbCss(argb: number): string {
@@ -143,12 +182,12 @@ export const olchagichGradient = `linear-gradient(to right, ${rang.kovraYashil},
 type Soya = readonly [opacity: number, x: number, y: number, blur: number];
 
 // The shadow colour is the palette's `soya` with its alpha replaced by each shadow's opacity.
-function soyaCss(r: Ranglar, soyalar: readonly Soya[]): string {
+function soyaCss(r: Palitra, soyalar: readonly Soya[]): string {
   return soyalar.map(([o, x, y, b]) => `${x}px ${y}px ${b}px 0px ${alfaBilan(r.soya, o)}`).join(", ");
 }
 
 /** The derived tokens' values for a palette, as custom properties for the document root. */
-export function hosilaOzgaruvchilar(r: Ranglar): Record<string, string> {
+export function hosilaOzgaruvchilar(r: Palitra): Record<string, string> {
   return {
     "--u-matnUrguToldirmada": argbCss(r.tungimi ? r.kovraToq : 0xffffffff),
     "--u-kartaSoyasi": soyaCss(r, [

@@ -4,11 +4,10 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { jihozKatalogi } from "../kataloglar";
 import { useMatn, useQism } from "../l10n/matn";
 import { tanlagichlar } from "../l10n/qismlar/tanlagichlar";
-import { utish } from "../platforma/animatsiya";
 import { Ikonka } from "../platforma/ikonka";
 import { CSS_EASE_OUT_CUBIC } from "../platforma/kadr_harakati";
 import { VektorAnimatsiya } from "../platforma/vektor_animatsiya";
-import { BolimSarlavha, Bosilma } from "../ui";
+import { BolimSarlavha, Bosilma, UrguDiski } from "../ui";
 import { rang, SHRIFT_RAQAM, shaffof, uslubIzoh } from "../uslub";
 import "./tanlagichlar.css";
 import { JIHOZ_KODLARI } from "../kataloglar";
@@ -278,20 +277,9 @@ function Disk({ kod, tanlangan, diametr }: { kod: string; tanlangan: boolean; di
     );
   }
   return (
-    <div
-      style={{
-        width: diametr,
-        height: diametr,
-        flexShrink: 0,
-        borderRadius: "50%",
-        display: "grid",
-        placeItems: "center",
-        background: tanlangan ? rang.kovraYashil : shaffof("kovraYashil", 0.08),
-        transition: utish(["background-color"]),
-      }}
-    >
+    <UrguDiski faol={tanlangan} diametr={diametr}>
       {ichi}
-    </div>
+    </UrguDiski>
   );
 }
 

@@ -2,7 +2,7 @@ import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import { kartaSoyasi, kartaSoyasiKotarilgan, rang, shaffof } from "../uslub";
 import { Bosilma } from "./bosilma";
 
-/** Inner spacing as in the Part's cards: one number for every side, or a CSS padding. */
+/** A card's inner spacing: one number for every side, or a CSS padding. */
 type Ichki = number | string;
 
 // The ink of a tappable card: a circle of the theme's on-surface tone growing from the touch point.

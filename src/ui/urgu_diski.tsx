@@ -1,9 +1,23 @@
+import type { ReactNode } from "react";
 import { utish } from "../platforma/animatsiya";
 import { Ikonka } from "../platforma/ikonka";
 import { rang, shaffof } from "../uslub";
 
-/** A round icon disc: filled with the accent when active, a green tint when not. */
-export function UrguDiski({ ikonka, faol, diametr }: { ikonka: string; faol: boolean; diametr: number }) {
+/**
+ * A round disc: filled with the accent when active, a green tint when not. It holds the icon `ikonka`
+ * tinted to match, or whatever `children` it is given instead.
+ */
+export function UrguDiski({
+  ikonka,
+  faol,
+  diametr,
+  children,
+}: {
+  ikonka?: string;
+  faol: boolean;
+  diametr: number;
+  children?: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -17,7 +31,14 @@ export function UrguDiski({ ikonka, faol, diametr }: { ikonka: string; faol: boo
         transition: utish(["background-color", "width", "height"]),
       }}
     >
-      <Ikonka svg={ikonka} olcham={diametr * 0.42} rang={faol ? rang.matnUrguToldirmada : rang.kovraYashil} />
+      {children ??
+        (ikonka !== undefined && (
+          <Ikonka
+            svg={ikonka}
+            olcham={diametr * 0.42}
+            rang={faol ? rang.matnUrguToldirmada : rang.kovraYashil}
+          />
+        ))}
     </div>
   );
 }
