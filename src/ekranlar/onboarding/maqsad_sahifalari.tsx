@@ -159,10 +159,7 @@ export function NatijaSahifasi({ h }: Sahifa) {
           <VaznLentasi
             yorliq={t.maqsadVazniYorligi}
             qiymat={songaAylantir(h.maqsadVazn) ?? h.vazn}
-            ozgarganda={(v) => {
-              h.maqsadVazn = kasrMatni(v, 0);
-              h.yangila();
-            }}
+            ozgarganda={(v) => h.maqsadVaznYoz(kasrMatni(v, 0))}
           />
         </>
       )}
@@ -326,10 +323,7 @@ export function EslatmaSahifasi({ h }: Sahifa) {
         rows={3}
         placeholder={t.eslatmaMaslahat}
         aria-label={t.eslatmaSarlavha}
-        onChange={(e) => {
-          h.eslatma = e.target.value.slice(0, ESLATMA_MAX);
-          h.yangila();
-        }}
+        onChange={(e) => h.eslatmaYoz(e.target.value.slice(0, ESLATMA_MAX))}
         onFocus={() => setFokusda(true)}
         onBlur={() => setFokusda(false)}
         style={{

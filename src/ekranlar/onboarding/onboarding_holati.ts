@@ -1,10 +1,11 @@
 import { createElement, type ReactNode } from "react";
-import { ApiXato, KovraApi } from "../../api";
+import { ApiXato } from "../../api";
 import { AuthApi } from "../../auth_api";
 import { songaAylantir } from "../../format";
 import * as J from "../../json";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { OnboardingMalumot } from "../../malumot";
+import { type KatalogYozuvi, OnboardingApi, type SoglikJavoblari } from "../../onboarding_api";
 import { OnboardingQoralama } from "../../onboarding_qoralama";
 import { apiXatoMatni, BandQorovul, matnXato, type XatoMatni } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
@@ -12,7 +13,7 @@ import { Holat } from "../../platforma/holat";
 import type { KovraNavigator } from "../../platforma/navigator";
 import { LentaNazoratchisi } from "../../platforma/sahifa_lentasi";
 import { onboardingQadami } from "../../qadamlar";
-import { mahalliySana, oydagiKunlar, sanaMatni, yilOldin } from "../../sana";
+import { mahalliySana, oydagiKunlar, yilOldin } from "../../sana";
 import { yilOraligi } from "../../tanlagichlar/gildirak_holati";
 import { YakunEkrani } from "../yakun/yakun_ekrani";
 
@@ -53,10 +54,7 @@ export const OLCHOV_TURLARI: readonly { kod: OlchovKodi; min: number; max: numbe
   { kod: "bicep", min: 15, max: 80, asl: 32 },
 ];
 
-export interface KatalogYozuvi {
-  kod: string;
-  nom: string;
-}
+export type { KatalogYozuvi };
 
 /** The exclusive "none of these" code of the equipment and health sets. */
 export const YOQ = "yoq";
@@ -68,32 +66,6 @@ export function gildirakkaSigdir(sana: Date, bugun: Date = new Date()): Date {
   if (yil === sana.getFullYear()) return sana;
   const oy = sana.getMonth() + 1;
   return mahalliySana(yil, oy, Math.min(sana.getDate(), oydagiKunlar(yil, oy)));
-}
-
-function katalogOqi(j: J.JsonObject, kalit: string): KatalogYozuvi[] {
-  if (!Array.isArray(j[kalit])) J.fail(kalit, "a list", j[kalit]);
-  return J.list(j, kalit, (x) => ({ kod: J.text(x, "kod"), nom: J.text(x, "nom") }));
-}
-
-function kataloglar(j: J.JsonObject) {
-  return {
-    kasalliklar: katalogOqi(j, "kasalliklar"),
-    allergiyalar: katalogOqi(j, "allergiyalar"),
-    jarohatlar: katalogOqi(j, "jarohatlar"),
-  };
-}
-
-function tugilganSanaJavobi(j: J.JsonObject): { yosh: number | undefined; rasm: boolean } {
-  return { yosh: J.wholeOr(j, "yosh"), rasm: J.flagTrue(j, "rasm_bosqichi_korsatilsinmi") };
-}
-
-/** The doctor-warning reasons of the health reply, or undefined when no warning is asked for. */
-function ogohlantirishSabablari(j: J.JsonObject): string[] | undefined {
-  if (j.shifokor_ogohlantirishi_kerak !== true) return undefined;
-  const s = j.ogohlantirish_sabablari;
-  if (s === undefined || s === null) return [];
-  if (!Array.isArray(s)) J.fail("ogohlantirish_sabablari", "a list", s);
-  return s.map((x: unknown) => (typeof x === "string" ? x : J.textForm(x)));
 }
 
 export interface OnboardingXizmatlari {
@@ -172,8 +144,28 @@ export class OnboardingOqimiHolati extends Holat {
     return this.qorovul.band;
   }
 
-  /** Re-renders the views. */
-  yangila(): void {
+  ismYoz(ism: string): void {
+    this.ism = ism;
+    this.notify();
+  }
+
+  boyQoy(sm: number): void {
+    this.boy = sm;
+    this.notify();
+  }
+
+  vaznQoy(kg: number): void {
+    this.vazn = kg;
+    this.notify();
+  }
+
+  maqsadVaznYoz(matn: string): void {
+    this.maqsadVazn = matn;
+    this.notify();
+  }
+
+  eslatmaYoz(matn: string): void {
+    this.eslatma = matn;
     this.notify();
   }
 
@@ -420,10 +412,7 @@ export class OnboardingOqimiHolati extends Holat {
 
   private sananiYubor(): Promise<void> {
     return this.bandBilan(async () => {
-      const { yosh, rasm } = await J.reply(
-        KovraApi.post("/onboarding/tugilgan-sana", { tugilgan_sana: sanaMatni(this.sana) }),
-        tugilganSanaJavobi,
-      );
+      const { yosh, rasm } = await OnboardingApi.tugilganSana(this.sana);
       const m = this.malumot;
       m.tugilganSana = this.sana;
       m.yosh = yosh;
@@ -440,7 +429,7 @@ export class OnboardingOqimiHolati extends Holat {
     this.tavsiya = undefined;
     this.malumot.maqsad = kod;
     await this.bandBilan(async () => {
-      const j = await KovraApi.post("/onboarding/tavsiya-vazn", this.malumot.profilJson());
+      const j = await OnboardingApi.tavsiyaVazn(this.malumot);
       if (!this.korinmoqda) return;
       this.tavsiya = j;
       this.notify();
@@ -461,44 +450,34 @@ export class OnboardingOqimiHolati extends Holat {
     await this.bandBilan(async () => {
       this.malumot.namuna = this.namuna;
       this.malumot.maqsadVazn = ozim;
-      await KovraApi.post("/onboarding/profil", this.malumot.profilJson());
+      await OnboardingApi.profil(this.malumot);
       if (this.korinmoqda) await this.keyingiSahifa();
     });
   }
 
-  /** The health request's body, keys in the service's order. */
-  soglikJson(): J.JsonObject {
-    const tana: Record<string, unknown> = {
-      surunkali_kasalliklar: [...this.tanlanganKasalliklar],
-      allergiyalar: [...this.tanlanganAllergiyalar],
-      jarohatlar_cheklovlar: [...this.tanlanganJarohatlar],
+  private soglikJavoblari(): SoglikJavoblari {
+    return {
+      kasalliklar: this.tanlanganKasalliklar,
+      allergiyalar: this.tanlanganAllergiyalar,
+      jarohatlar: this.tanlanganJarohatlar,
+      homiladorlik: this.homiladorlik,
+      eslatma: this.eslatma,
     };
-    if (this.malumot.ayolmi) tana.homiladorlik = this.homiladorlik;
-    const eslatma = this.eslatma.trim();
-    if (eslatma !== "") tana.qoshimcha_eslatmalar = eslatma;
-    return tana;
   }
 
   /** Sends everything again from the start on every run, so a retry resends what a failed run sent. */
   yakunla(): Promise<void> {
     return this.bandBilan(async () => {
       const m = this.malumot;
-      const olchov = m.olchovJson();
-      if (Object.keys(olchov).length > 0) {
-        await KovraApi.post("/onboarding/olchovlar", olchov);
-        onboardingQadami("olchov_yuborildi");
-      }
-      const sabablar = await J.reply(
-        KovraApi.post("/onboarding/soglik", this.soglikJson()),
-        ogohlantirishSabablari,
-      );
+      if (await OnboardingApi.olchovlar(m)) onboardingQadami("olchov_yuborildi");
+      const sabablar = await OnboardingApi.soglik(this.soglikJavoblari(), m.ayolmi);
       onboardingQadami("soglik_yuborildi");
       if (!this.korinmoqda) return;
       if (sabablar !== undefined) {
         await this.x.ogohlantirishKorsat(sabablar);
         if (!this.korinmoqda) return;
       }
-      await KovraApi.post("/onboarding/tugatish", {});
+      await OnboardingApi.tugatish();
       onboardingQadami("tugatildi");
       void OnboardingQoralama.tozala();
       AuthApi.vaqtMintaqasiniYubor().catch(() => undefined);
@@ -511,10 +490,7 @@ export class OnboardingOqimiHolati extends Holat {
 
   async kataloglarniOl(): Promise<void> {
     try {
-      const { kasalliklar, allergiyalar, jarohatlar } = await J.reply(
-        KovraApi.get("/onboarding/kataloglar"),
-        kataloglar,
-      );
+      const { kasalliklar, allergiyalar, jarohatlar } = await OnboardingApi.kataloglar();
       if (!this.korinmoqda) return;
       this.kasalliklar = kasalliklar;
       this.allergiyalar = allergiyalar;

@@ -51,10 +51,7 @@ export function IsmSahifasi({ h }: Sahifa) {
         enterKeyHint="done"
         placeholder={t.ismMaslahat}
         aria-label={t.ismMaslahat}
-        onChange={(e) => {
-          h.ism = e.target.value.slice(0, ISM_MAX);
-          h.yangila();
-        }}
+        onChange={(e) => h.ismYoz(e.target.value.slice(0, ISM_MAX))}
         onKeyDown={(e) => {
           if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
           e.preventDefault();
@@ -170,20 +167,10 @@ export function BoyVaznSahifasi({ h }: Sahifa) {
         kasr={0}
         kattaOraliq={5}
         kiritilgan
-        ozgarganda={(v) => {
-          h.boy = v;
-          h.yangila();
-        }}
+        ozgarganda={(v) => h.boyQoy(v)}
       />
       <div style={{ height: 24 }} />
-      <VaznLentasi
-        yorliq={t.vaznYorligi}
-        qiymat={h.vazn}
-        ozgarganda={(v) => {
-          h.vazn = v;
-          h.yangila();
-        }}
-      />
+      <VaznLentasi yorliq={t.vaznYorligi} qiymat={h.vazn} ozgarganda={(v) => h.vaznQoy(v)} />
     </QadamRamkasi>
   );
 }
