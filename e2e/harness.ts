@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vite
 import { ilovaQur } from "../server/app";
 import { ASOSIY_MINTAQA, type Kontekst } from "../server/kontekst";
 import type { JurnalYozuvi, Nosozlik } from "../server/sinov";
+import { type AxeSozlamasi, axeTekshir } from "./axe";
 import { chromiumBayroqlari } from "./chromium";
 
 export type { JurnalYozuvi, Nosozlik };
@@ -157,6 +158,8 @@ export function harness(
       await page.screenshot({ path: yol, fullPage: true });
       return yol;
     },
+    /** axe-core over what the page shows, in both palettes: no serious or critical finding (see e2e/axe.ts). */
+    axe: (page: Page, s?: AxeSozlamasi) => axeTekshir(page, s),
     reset: () => boshqaruv<unknown>("POST", "/tozala"),
     /** Every /api request since the last reset or clearLog, oldest first. */
     log: () => boshqaruv<JurnalYozuvi[]>("GET", "/jurnal"),

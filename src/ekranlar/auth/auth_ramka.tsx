@@ -260,9 +260,11 @@ export function AuthMaydon({
         )}
       </div>
       {xato !== undefined && (
+        // The theme's error role, as a themed field shows its message: the red accent is too light for
+        // small text on the page background.
         <p
           id={`${id}-xato`}
-          style={{ margin: "6px 14px 0", fontSize: 12, lineHeight: 1.35, color: rang.qizil }}
+          style={{ margin: "6px 14px 0", fontSize: 12, lineHeight: 1.35, color: "var(--m-error)" }}
         >
           {xato}
         </p>
