@@ -83,8 +83,9 @@ export function tavsiyaHisobla(k: TavsiyaKirish): Tavsiya {
   let ogohlantirish: Uch | undefined;
   let namunalar: Namuna[];
   const faqatSoglom = bmi < SOGLOM_BMI[0] || bmi >= 30;
+  const joriy: Namuna = { kod: "joriy", past: Math.round(k.vaznKg - 2), yuqori: Math.round(k.vaznKg + 2) };
   if (k.maqsad === "saqlash") {
-    namunalar = [{ kod: "joriy", past: Math.round(k.vaznKg - 2), yuqori: Math.round(k.vaznKg + 2) }];
+    namunalar = [joriy];
   } else if (faqatSoglom) {
     if (k.maqsad === "ozish" && bmi < SOGLOM_BMI[0]) ogohlantirish = OZISH_TAVSIYA_ETILMAYDI;
     if (k.maqsad === "semirish" && bmi >= 30) ogohlantirish = SEMIRISH_TAVSIYA_ETILMAYDI;
@@ -99,9 +100,14 @@ export function tavsiyaHisobla(k: TavsiyaKirish): Tavsiya {
       })
       .filter((n) => n.past < n.yuqori);
     if (namunalar.length === 0) {
-      // Already at (or past) every band in the goal's direction: the healthy range is the honest answer.
-      namunalar = [namuna("soglom", ...SOGLOM_BMI)];
-      ogohlantirish = k.maqsad === "ozish" ? OZISH_TAVSIYA_ETILMAYDI : SEMIRISH_TAVSIYA_ETILMAYDI;
+      // Already at (or past) every band in the goal's direction. Outside the healthy range the healthy
+      // range is the honest answer; inside it a warning would be false, so the weight of today is.
+      if (k.maqsad === "semirish" && bmi > SOGLOM_BMI[1]) {
+        namunalar = [namuna("soglom", ...SOGLOM_BMI)];
+        ogohlantirish = SEMIRISH_TAVSIYA_ETILMAYDI;
+      } else {
+        namunalar = [joriy];
+      }
     }
   }
   return {
