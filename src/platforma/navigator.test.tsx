@@ -22,6 +22,17 @@ function Tutuvchi({ fn }: { fn: () => void }) {
   return <h1>Tutuvchi</h1>;
 }
 
+/** Takes over back until its button is pressed. */
+function Almashtiruvchi({ fn }: { fn: () => void }) {
+  const [tut, setTut] = useState(true);
+  useOrqagaTutish(tut ? fn : null);
+  return (
+    <button type="button" onClick={() => setTut(false)}>
+      Qoyib yubor
+    </button>
+  );
+}
+
 function Varaq() {
   const { yop } = useSahifa();
   return (
@@ -146,6 +157,49 @@ describe("navigator", () => {
     expect(tutildi).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("heading", { name: "Tutuvchi" })).toBeInTheDocument();
     expect(tarixIndeksi()).toBe(1);
+  });
+
+  it("back never goes below a root page, whose pages beneath stay mounted; pages above it pop", async () => {
+    const nav = ornat();
+    act(() => {
+      void nav.push(<Sahifa nom="Royxat" />);
+    });
+    expect(tarixIndeksi()).toBe(1);
+    act(() => {
+      void nav.replace(<Sahifa nom="Qobiq" />, { ildiz: true });
+    });
+    // The root needs no entry of its own above the first page's, so back from it leaves the app.
+    await waitFor(() => expect(tarixIndeksi()).toBe(0));
+    expect(nav.canPop).toBe(false);
+    act(() => nav.pop());
+    act(() => nav.orqaga());
+    expect(screen.getByRole("heading", { name: "Qobiq" })).toBeVisible();
+    expect(screen.getByText("Bosh")).not.toBeVisible();
+
+    act(() => {
+      void nav.push(<Sahifa nom="Progress" />);
+    });
+    expect(tarixIndeksi()).toBe(1);
+    await orqaga();
+    expect(screen.queryByRole("heading", { name: "Progress" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "Qobiq" })).toBeVisible();
+    expect(nav.chuqurlik).toBe(2);
+  });
+
+  it("a root that takes over back keeps one spare entry, also as the first page of a fresh host", async () => {
+    const tutildi = vi.fn();
+    const nav = new KovraNavigator();
+    render(<NavigatorMezboni navigator={nav} bosh={<Almashtiruvchi fn={tutildi} />} />);
+    expect(tarixIndeksi()).toBe(1);
+    await orqaga();
+    expect(tutildi).toHaveBeenCalledTimes(1);
+    expect(tarixIndeksi()).toBe(1);
+    await orqaga();
+    expect(tutildi).toHaveBeenCalledTimes(2);
+    // Without the interceptor the spare entry goes, so the next back leaves the app.
+    await userEvent.click(screen.getByRole("button", { name: "Qoyib yubor" }));
+    await waitFor(() => expect(tarixIndeksi()).toBe(0));
+    expect(nav.chuqurlik).toBe(1);
   });
 
   it.each([

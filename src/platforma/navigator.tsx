@@ -8,6 +8,7 @@
  *   kovraNavigatori.replace(<AsosiyEkran />);                // the replaced route's push gives undefined
  *   kovraNavigatori.pushAndRemoveAll(<KirishEkrani />);      // nothing stays behind
  *   kovraNavigatori.pushAndRemoveAboveFirst(<YakunEkrani />); // only the first page stays behind
+ *   kovraNavigatori.replace(<AsosiyEkran />, { ildiz: true }); // back leaves the app from here
  *   await kovraNavigatori.dialog<boolean>(<Oyna />, { pardaYopadi: false });
  *   await kovraNavigatori.varaq<Tanlov>(<Varaq />, { pardaRangi: "var(--r-pardaFon)" });
  *   await kovraNavigatori.panel(<YonMenyu />);              // a side drawer from the left
@@ -15,6 +16,10 @@
  * Inside a route: `useSahifa()` gives `yop(value)` for that route and `tepada` (it is the top route);
  * `useKorinmoqda()` gives a function that is true while the calling view is mounted;
  * `useOrqagaTutish(fn)` makes the system back call `fn` instead of closing the route.
+ * A root page (`ildiz`) acts as the navigator's first page for the system back: the pages beneath it stay
+ * mounted but have no history entries, so back from the root leaves the app. The bottom page is a root.
+ * A root whose back is taken over keeps one spare history entry above it, so that back is caught also
+ * when the app was just opened on it.
  * A route removed from the stack resolves its push with undefined and unmounts; routes below the top stay
  * mounted with their state and scroll position. Each page is its own scroll container filling the frame.
  */
@@ -44,6 +49,11 @@ export interface PardaSozlamasi {
   pardaYorligi?: string;
 }
 
+export interface SahifaSozlamasi {
+  /** Back from this page leaves the app; the pages beneath it are never shown again by back. */
+  ildiz?: boolean;
+}
+
 export interface VaraqSozlamasi extends PardaSozlamasi {
   /** Dragging the sheet down closes it with no value (default true). */
   tortibYopiladi?: boolean;
@@ -57,6 +67,7 @@ export interface Marshrut {
   readonly hal: (natija: unknown) => void;
   readonly orqagaTutqichlar: Array<{ fn: () => void }>;
   ketmoqda: boolean;
+  readonly ildiz: boolean;
   /** The first page of a fresh host does not animate in. */
   animatsiyasiz: boolean;
 }
@@ -97,12 +108,13 @@ export class KovraNavigator extends Holat {
     return this.faollar().length;
   }
 
+  /** A route above the root page is on the stack. */
   get canPop(): boolean {
-    return this.chuqurlik > 1;
+    return this.ildizIndeksi(this.faollar()) < this.chuqurlik - 1;
   }
 
-  push<T = unknown>(sahifa: ReactNode): Promise<T | undefined> {
-    return this.qosh<T>("sahifa", sahifa, {});
+  push<T = unknown>(sahifa: ReactNode, s: SahifaSozlamasi = {}): Promise<T | undefined> {
+    return this.qosh<T>("sahifa", sahifa, {}, s.ildiz);
   }
 
   dialog<T = unknown>(korinish: ReactNode, sozlama: PardaSozlamasi = {}): Promise<T | undefined> {
@@ -118,17 +130,16 @@ export class KovraNavigator extends Holat {
     return this.qosh<T>("panel", korinish, sozlama);
   }
 
-  /** Closes the top route with the value; the only remaining route is never closed. */
+  /** Closes the top route with the value; the root page is never closed this way. */
   pop(natija?: unknown): void {
-    const f = this.faollar();
-    const tepa = f.at(-1);
-    if (tepa && f.length > 1) this.yopish(tepa, natija);
+    const tepa = this.faollar().at(-1);
+    if (tepa && this.canPop) this.yopish(tepa, natija);
   }
 
-  replace<T = unknown>(sahifa: ReactNode): Promise<T | undefined> {
+  replace<T = unknown>(sahifa: ReactNode, s: SahifaSozlamasi = {}): Promise<T | undefined> {
     const tepa = this.faollar().at(-1);
     if (tepa) this.olibTashla(tepa, undefined);
-    return this.qosh<T>("sahifa", sahifa, {});
+    return this.qosh<T>("sahifa", sahifa, {}, s.ildiz);
   }
 
   pushAndRemoveAll<T = unknown>(sahifa: ReactNode): Promise<T | undefined> {
@@ -136,9 +147,9 @@ export class KovraNavigator extends Holat {
     return this.qosh<T>("sahifa", sahifa, {});
   }
 
-  pushAndRemoveAboveFirst<T = unknown>(sahifa: ReactNode): Promise<T | undefined> {
+  pushAndRemoveAboveFirst<T = unknown>(sahifa: ReactNode, s: SahifaSozlamasi = {}): Promise<T | undefined> {
     for (const m of this.faollar().slice(1)) this.olibTashla(m, undefined);
-    return this.qosh<T>("sahifa", sahifa, {});
+    return this.qosh<T>("sahifa", sahifa, {}, s.ildiz);
   }
 
   /** The system back: the top route's interceptor when it has one, otherwise pop. */
@@ -174,9 +185,13 @@ export class KovraNavigator extends Holat {
   orqagaTutqichQosh(marshrut: Marshrut, fn: () => void): () => void {
     const yozuv = { fn };
     marshrut.orqagaTutqichlar.push(yozuv);
+    // A root may now need its spare entry (or no longer need it).
+    this.tarixniMoslash();
     return () => {
       const i = marshrut.orqagaTutqichlar.indexOf(yozuv);
-      if (i >= 0) marshrut.orqagaTutqichlar.splice(i, 1);
+      if (i < 0) return;
+      marshrut.orqagaTutqichlar.splice(i, 1);
+      this.tarixniMoslash();
     };
   }
 
@@ -202,12 +217,29 @@ export class KovraNavigator extends Holat {
     return this.marshrutlar.filter((m) => !m.ketmoqda);
   }
 
+  /** Index, among the given active routes, of the page that back cannot go below. */
+  private ildizIndeksi(f: readonly Marshrut[]): number {
+    return Math.max(
+      0,
+      f.findLastIndex((m) => m.ildiz),
+    );
+  }
+
+  /** History entries the stack needs beyond the root's own: one per route above it, or the spare one. */
+  private kerakliIndeks(): number {
+    const f = this.faollar();
+    const ustida = f.length - 1 - this.ildizIndeksi(f);
+    if (ustida > 0) return ustida;
+    return (f.at(-1)?.orqagaTutqichlar.length ?? 0) > 0 ? 1 : 0;
+  }
+
   private yasash(
     turi: MarshrutTuri,
     korinish: ReactNode,
     sozlama: VaraqSozlamasi,
     hal: (natija: unknown) => void,
     animatsiyasiz = false,
+    ildiz = false,
   ): Marshrut {
     return {
       kalit: this.keyingiKalit++,
@@ -217,13 +249,21 @@ export class KovraNavigator extends Holat {
       hal,
       orqagaTutqichlar: [],
       ketmoqda: false,
+      ildiz,
       animatsiyasiz,
     };
   }
 
-  private qosh<T>(turi: MarshrutTuri, korinish: ReactNode, sozlama: VaraqSozlamasi): Promise<T | undefined> {
+  private qosh<T>(
+    turi: MarshrutTuri,
+    korinish: ReactNode,
+    sozlama: VaraqSozlamasi,
+    ildiz = false,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.marshrutlar.push(this.yasash(turi, korinish, sozlama, (n) => resolve(n as T | undefined)));
+      this.marshrutlar.push(
+        this.yasash(turi, korinish, sozlama, (n) => resolve(n as T | undefined), false, ildiz),
+      );
       this.notify();
       this.tarixniMoslash();
     });
@@ -239,10 +279,13 @@ export class KovraNavigator extends Holat {
     m.hal(natija);
   }
 
-  /** Brings the browser history to one entry per route: back with `history.go`, forward with pushState. */
+  /**
+   * Brings the browser history to one entry per route above the root (or the root's spare one): back
+   * with `history.go`, forward with pushState.
+   */
   private tarixniMoslash(): void {
     if (!this.ulangan || this.kutilmoqda) return;
-    const kerak = this.faollar().length - 1;
+    const kerak = this.kerakliIndeks();
     if (this.tarixIndeksi > kerak) {
       this.kutilmoqda = true;
       history.go(kerak - this.tarixIndeksi);
@@ -274,7 +317,7 @@ export class KovraNavigator extends Holat {
         tutqich.fn();
         break;
       }
-      if (f.length <= 1) break;
+      if (f.length - 1 <= this.ildizIndeksi(f)) break;
       this.olibTashla(tepa, undefined);
       ozgardi = true;
     }

@@ -8,7 +8,8 @@ import { AsosiyEkran, OnboardingOqimi } from "../yuklanadigan";
  * The routing after sign-in: the main shell for a finished questionnaire, else the questionnaire: the
  * draft this same account left when its session ended, or a fresh one at its first page (any other
  * draft is dropped). It replaces only the calling page, which is the top of the navigator; pages
- * beneath it stay. `korinmoqda` tells whether the calling page is still shown.
+ * beneath it stay, but the new page is a root: while the session lives, the system back never shows a
+ * sign-in, registration or reset page again. `korinmoqda` tells whether the calling page is still shown.
  */
 export async function kirgandanKeyin(
   navigator: KovraNavigator,
@@ -24,12 +25,13 @@ export async function kirgandanKeyin(
     else await OnboardingQoralama.tozala();
   }
   if (!korinmoqda()) return;
-  if (natija.onboardingTugallandi) void navigator.replace(<AsosiyEkran />);
-  else
-    void navigator.replace(
-      <OnboardingOqimi
-        malumot={qoralama?.malumot ?? new OnboardingMalumot()}
-        boshlangichSahifa={qoralama?.sahifa ?? 0}
-      />,
-    );
+  const sahifa = natija.onboardingTugallandi ? (
+    <AsosiyEkran />
+  ) : (
+    <OnboardingOqimi
+      malumot={qoralama?.malumot ?? new OnboardingMalumot()}
+      boshlangichSahifa={qoralama?.sahifa ?? 0}
+    />
+  );
+  void navigator.replace(sahifa, { ildiz: true });
 }

@@ -48,7 +48,7 @@ describe("registration", () => {
     expect(royxatSorovlari(sorovlar)).toEqual([]);
   });
 
-  it("sends e-mail and password as typed and opens the questionnaire above the sign-in page", async () => {
+  it("sends e-mail and password as typed and opens the questionnaire above the sign-in page, which back never shows", async () => {
     const { nav, sorovlar } = await royxatgaOt({ "POST /auth/register": () => tokenJavobi() });
     await userEvent.type(maydon("Email"), " ali@misol.uz");
     await userEvent.type(maydon("Parol"), "mustahkam");
@@ -60,7 +60,9 @@ describe("registration", () => {
     expect(royxatSorovlari(sorovlar)[0].tana).toEqual({ email: " ali@misol.uz", parol: "mustahkam" });
     expect(nav.chuqurlik).toBe(2);
     await act(async () => nav.orqaga());
-    expect(await screen.findByRole("heading", { name: "Xush kelibsiz" })).toBeInTheDocument();
+    expect(nav.chuqurlik).toBe(2);
+    expect(screen.getByRole("heading", { name: /^anketa 0 / })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "Xush kelibsiz" })).toBeNull();
   });
 
   it("shows the service's refusal in the error box and keeps the fields", async () => {

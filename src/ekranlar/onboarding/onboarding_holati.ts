@@ -483,7 +483,8 @@ export class OnboardingOqimiHolati extends Holat {
       AuthApi.vaqtMintaqasiniYubor().catch(() => undefined);
       if (this.korinmoqda) {
         const yakun: ReactNode = createElement(YakunEkrani, { ism: m.ism ?? "" });
-        void this.x.navigator.pushAndRemoveAboveFirst(yakun);
+        // The first page stays beneath, but back never shows it again while the session lives.
+        void this.x.navigator.pushAndRemoveAboveFirst(yakun, { ildiz: true });
       }
     });
   }

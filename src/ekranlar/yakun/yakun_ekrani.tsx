@@ -48,7 +48,7 @@ export function YakunEkrani({ ism }: { ism: string }) {
   const _otish = () => {
     if (otdi.current || !korinadi.current) return;
     otdi.current = true;
-    void navigator.pushAndRemoveAboveFirst(<AsosiyEkran />);
+    void navigator.pushAndRemoveAboveFirst(<AsosiyEkran />, { ildiz: true });
   };
 
   const _tayyorBolsaOt = () => {
