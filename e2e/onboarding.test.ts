@@ -237,6 +237,48 @@ async function sogliqSahifalari(page: Page, tanlovlar: string[][]): Promise<void
   await page.getByRole("button", { name: "Saqlash va yakunlash" }).click();
 }
 
+/** Two taps on the control, 150 ms apart, through the touch screen: no waiting for it to settle. */
+async function ikkiMartaTegin(page: Page, tugma: Locator): Promise<void> {
+  const q = await tugma.boundingBox();
+  if (!q) throw new Error("control not shown");
+  const x = q.x + q.width / 2;
+  const y = q.y + q.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(x, y);
+}
+
+describe("page by page", () => {
+  it("moves one page per double tap on Continue or Skip, and a new visit's back goes a page at a time", async () => {
+    const page = await h.phone();
+    await royxatdanOt(page, "aziz@misol.uz");
+    await page.getByRole("textbox", { name: "Ismingiz" }).fill("Aziz");
+    await davom(page).click();
+    await sanagich(page, 2);
+    await page.getByRole("spinbutton", { name: "yil" }).focus();
+    await page.keyboard.press("ArrowUp");
+    await page.getByRole("button", { name: "Erkak" }).click();
+    await sanagich(page, 3);
+
+    await ikkiMartaTegin(page, davom(page));
+    await sanagich(page, 4);
+    await ikkiMartaTegin(page, page.getByRole("button", { name: "O'tkazib yuborish" }));
+    await sanagich(page, 5);
+    // Once the strip has settled, no second move follows.
+    await page.waitForTimeout(500);
+    expect(await page.getByText("6 / 13", { exact: true }).filter({ visible: true }).count()).toBe(0);
+
+    // The phone opens the app again: the draft resumes on page 5 with no history of its own.
+    const yana = await page.context().newPage();
+    await yana.goto("/");
+    await sanagich(yana, 5);
+    await yana.goBack();
+    await sanagich(yana, 4);
+    await yana.goBack();
+    await sanagich(yana, 3);
+  });
+});
+
 describe("questionnaire draft", () => {
   it("resumes after a reload from the health pages at the first of them, answers kept", async () => {
     const page = await h.phone();

@@ -28,6 +28,11 @@ export class LentaNazoratchisi extends Holat {
     return this._joy;
   }
 
+  /** An animated move is under way. */
+  get harakatda(): boolean {
+    return this.kadr !== undefined;
+  }
+
   /** The page more than half in view. */
   get sahifa(): number {
     return Math.round(this._joy);

@@ -218,9 +218,12 @@ export class OnboardingOqimiHolati extends Holat {
     }
   }
 
-  /** Continue on the page shown; a page that is not ready never moves on, however Continue is reached. */
+  /**
+   * Continue on the page shown; a page that is not ready never moves on, however Continue is reached.
+   * One Continue per page shown: a second tap while the strip still moves would skip the next page.
+   */
   async davomEt(): Promise<void> {
-    if (this.band || !this.tayyormi()) return;
+    if (this.band || this.pager.harakatda || !this.tayyormi()) return;
     haptik.yengil();
     const m = this.malumot;
     switch (this.qadam) {
@@ -369,7 +372,7 @@ export class OnboardingOqimiHolati extends Holat {
 
   /** The skip button of page 3: forget every measurement and move on. */
   async otkazibYubor(): Promise<void> {
-    if (this.band) return;
+    if (this.band || this.pager.harakatda) return;
     for (const kod of this.olchovlar.keys()) this.olchovlar.set(kod, undefined);
     this.olchovlarniYoz();
     this.notify();
