@@ -108,7 +108,7 @@ describe("the questionnaire's frame", () => {
     const s = tarmoq();
     och(0);
     await sanagich(1);
-    expect(screen.getByRole("progressbar", { name: "" })).toHaveAttribute("aria-valuenow", "1");
+    expect(screen.getByRole("progressbar", { name: "1 / 13" })).toHaveAttribute("aria-valuenow", "1");
     expect(screen.queryByRole("button", { name: "Orqaga" })).toBeNull();
     expect(davom()).toBeDisabled();
     await waitFor(() => expect(qadamlar(s)).toEqual(["ism"]));

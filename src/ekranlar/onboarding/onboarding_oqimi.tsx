@@ -1,5 +1,5 @@
 import arrowBackSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { useMatn, useQism } from "../../l10n/matn";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { OnboardingMalumot } from "../../malumot";
@@ -110,6 +110,7 @@ export function OnboardingOqimi({
 function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
   const t = useQism(onboarding);
   const ulush = (h.qadam + 1) / SAHIFALAR_SONI;
+  const sanagich = useId();
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 12, minHeight: 56, padding: "4px 16px" }}>
       {h.qadam !== 0 && (
@@ -138,6 +139,7 @@ function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
       )}
       <div
         role="progressbar"
+        aria-labelledby={sanagich}
         aria-valuemin={1}
         aria-valuemax={SAHIFALAR_SONI}
         aria-valuenow={h.qadam + 1}
@@ -154,7 +156,10 @@ function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
           }}
         />
       </div>
-      <span style={{ fontFamily: SHRIFT_RAQAM, fontSize: 13, color: rang.matnKulrang, whiteSpace: "nowrap" }}>
+      <span
+        id={sanagich}
+        style={{ fontFamily: SHRIFT_RAQAM, fontSize: 13, color: rang.matnKulrang, whiteSpace: "nowrap" }}
+      >
         {`${h.qadam + 1} / ${SAHIFALAR_SONI}`}
       </span>
     </div>
