@@ -12,7 +12,12 @@ const korinadi = (l: Locator) =>
   expect.poll(() => l.filter({ visible: true }).count(), { timeout: 10_000 }).toBeGreaterThan(0);
 const joriySahifa = (p: Page) => p.locator("[data-qadam-ramkasi]:not([inert] *)");
 const davom = (p: Page) => p.getByRole("button", { name: "Davom etish", exact: true });
-const sanagich = (p: Page, n: number) => korinadi(p.getByText(`${n} / 13`, { exact: true }));
+/** The counter shows n and the strip has come to rest on that page (a tap while it moves does nothing). */
+async function sanagich(p: Page, n: number): Promise<void> {
+  await korinadi(p.getByText(`${n} / 13`, { exact: true }));
+  const lenta = p.locator("[data-sahifa-lentasi]:not([inert] *)");
+  await expect.poll(() => lenta.evaluate((e) => e.style.transform)).toBe(`translateX(${-(n - 1) * 100}%)`);
+}
 
 /** Today in the browser's own zone, where the date wheel takes it from. */
 async function brauzerBugun(page: Page): Promise<{ yil: number; oy: number; kun: number }> {
@@ -48,10 +53,14 @@ async function qadamlar(): Promise<string[]> {
     .map((y) => (JSON.parse(y.body ?? "{}") as { qadam: string }).qadam);
 }
 
-/** Pages 0 to 5 for a man of 1998 (the year wheel three up from its start), at home with dumbbells. */
-async function shaxsiySahifalar(page: Page): Promise<void> {
+/**
+ * Pages 0 to 5 for a man of 1998 (the year wheel three up from its start), at home with dumbbells;
+ * `korildi` runs on each page once it is answered, before it is left.
+ */
+async function shaxsiySahifalar(page: Page, korildi: () => Promise<void> = async () => {}): Promise<void> {
   await page.getByRole("textbox", { name: "Ismingiz" }).fill("Aziz");
   await korinadi(page.getByText("Salom, Aziz"));
+  await korildi();
   await davom(page).click();
 
   await sanagich(page, 2);
@@ -60,42 +69,56 @@ async function shaxsiySahifalar(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowUp");
   const bugun = await brauzerBugun(page);
   await expect.poll(() => yil.getAttribute("aria-valuetext")).toBe(String(bugun.yil - 28));
+  await korildi();
   await page.getByRole("button", { name: "Erkak" }).click();
   // The wheel was moved first, so the sex card moves on by itself.
   await sanagich(page, 3);
 
   await joriySahifa(page).getByRole("button", { name: "Ko'paytirish" }).first().click();
+  await korildi();
   await davom(page).click();
 
   await sanagich(page, 4);
   await joriySahifa(page).getByRole("button", { name: "Ko'paytirish" }).click();
   await korinadi(joriySahifa(page).getByRole("button", { name: /^Bel/ }));
+  await korildi();
   await davom(page).click();
 
   await sanagich(page, 5);
   await page.getByRole("button", { name: /Uyda/ }).click();
   await page.getByRole("button", { name: /Gantel/ }).click();
+  await korildi();
   await davom(page).click();
 
   await sanagich(page, 6);
+  await korildi();
   await page.getByRole("button", { name: "O'rta" }).click();
 }
 
 describe("questionnaire", () => {
-  it("walks a new user through all thirteen pages to the completion screen", async () => {
+  // Every page is scanned for accessibility in both palettes on the way, hence the time.
+  it("walks a new user through all thirteen pages to the completion screen and the shell, which back leaves", {
+    timeout: 120_000,
+  }, async () => {
+    const tekshir = () => h.axe(page);
     // The program build waits, so the completion screen stays long enough to look at.
     await h.fault({ path: "/api/dastur/yarat", delayMs: 3000 });
     const page = await h.phone();
+    // Where the user was before opening the app: back from the shell returns there.
+    await page.goto("/sinov.html?k=salom");
     await royxatdanOt(page, "aziz@misol.uz");
     await sanagich(page, 1);
     await h.screenshot(page, "ism");
-    await shaxsiySahifalar(page);
+    await shaxsiySahifalar(page, tekshir);
 
     // The level moves on by itself, and the analysis interlude covers the goal page for a moment.
     await korinadi(page.getByText("Ma'lumotlar tahlil qilinmoqda"));
     await h.screenshot(page, "tahlil");
-    await expect.poll(() => page.getByText("Ma'lumotlar tahlil qilinmoqda").count()).toBe(0);
+    await expect
+      .poll(() => page.getByText("Ma'lumotlar tahlil qilinmoqda").count(), { timeout: 10_000 })
+      .toBe(0);
     await sanagich(page, 7);
+    await tekshir();
     await page.getByRole("button", { name: /Ozish/ }).click();
 
     await sanagich(page, 8);
@@ -103,22 +126,27 @@ describe("questionnaire", () => {
     await h.screenshot(page, "natija");
     const chiplar = joriySahifa(page).getByRole("button", { pressed: false });
     await chiplar.nth(1).click();
+    await tekshir();
     await davom(page).click();
 
     await sanagich(page, 9);
     await page.getByRole("button", { name: "Hech qaysi" }).click();
+    await tekshir();
     await davom(page).click();
     await sanagich(page, 10);
     await page.getByRole("button", { name: "Sut mahsulotlari (laktoza)" }).click();
+    await tekshir();
     await davom(page).click();
     await sanagich(page, 11);
     await page.getByRole("button", { name: "Tizza" }).click();
     expect(await page.getByText("Homiladormisiz?").count()).toBe(0);
+    await tekshir();
     await davom(page).click();
     await sanagich(page, 12);
     await page
       .getByRole("textbox", { name: "Yana aytadigan gapingiz bormi?" })
       .fill("  Tizzam ba'zan og'riydi ");
+    await tekshir();
     await page.getByRole("button", { name: "Saqlash va yakunlash" }).click();
 
     await korinadi(page.getByRole("heading", { name: "Tayyor, Aziz!" }));
@@ -188,6 +216,17 @@ describe("questionnaire", () => {
     await korinadi(page.getByRole("button", { name: "Dastur", exact: true }));
     await expect.poll(() => page.locator("[data-kovra-marshrut]").count()).toBe(2);
     expect((await h.log()).filter((y) => y.path === "/api/dastur/yarat")).toHaveLength(1);
+    await tekshir();
+
+    // Back from the shell leaves the app, as from any first page; the sign-in page beneath never shows.
+    await page.goBack();
+    await korinadi(page.getByRole("heading", { name: "Fixture" }));
+    expect(await page.getByRole("button", { name: "Kirish", exact: true }).count()).toBe(0);
+    await h.screenshot(page, "qobiqdan-orqaga");
+    // The tokens stay: the next visit opens the shell.
+    await page.goto("/");
+    await korinadi(page.getByRole("button", { name: "Dastur", exact: true }));
+    expect(await page.getByText("Xush kelibsiz", { exact: true }).count()).toBe(0);
   });
 });
 
@@ -285,7 +324,9 @@ describe("questionnaire draft", () => {
     await royxatdanOt(page, "aziz@misol.uz");
     await shaxsiySahifalar(page);
     await sanagich(page, 7);
-    await expect.poll(() => page.getByText("Ma'lumotlar tahlil qilinmoqda").count()).toBe(0);
+    await expect
+      .poll(() => page.getByText("Ma'lumotlar tahlil qilinmoqda").count(), { timeout: 10_000 })
+      .toBe(0);
     await page.getByRole("button", { name: /Ozish/ }).click();
     await sanagich(page, 8);
     await davom(page).click();
@@ -368,6 +409,7 @@ describe("questionnaire finish", () => {
     await sogliqSahifalari(page, [["Hech qaysi"], ["Soya"], ["Tizza"]]);
     await korinadi(page.getByText("Xizmat vaqtincha ishlamayapti. Birozdan keyin urinib ko'ring."));
     await h.screenshot(page, "yakun-xato");
+    await h.axe(page);
     await page.getByRole("button", { name: "Qayta urinish" }).click();
     await korinadi(page.getByRole("heading", { name: "Tayyor, Ali!" }));
     const s = await sorovlar();
@@ -393,6 +435,7 @@ describe("questionnaire finish", () => {
       expect.stringMatching(/Yaqinda operatsiya bo'lgan: /),
     ]);
     await h.screenshot(page, "shifokor");
+    await h.axe(page);
     await page.mouse.click(8, 8);
     await page.waitForTimeout(300);
     expect(await oyna.isVisible()).toBe(true);
@@ -473,6 +516,7 @@ describe("questionnaire languages", () => {
       await page.getByRole("button", { name: ha, exact: true }).click();
       await h.screenshot(page, `til-${locale}-homiladorlik`);
       await tugma.click();
+      await sanagich(page, 12);
       await page.getByRole("button", { name: saqla }).click();
       const oyna = page.getByRole("dialog");
       await korinadi(oyna.getByText(shifokor));

@@ -35,11 +35,13 @@ async function dasturBormi(access: string): Promise<number> {
 
 describe("completion screen", () => {
   it("shows the preparing text while the program is built, then opens the main shell", async () => {
-    await h.fault({ path: "/api/dastur/yarat", delayMs: 4000 });
+    // Long enough for the scan of both palettes after the celebration.
+    await h.fault({ path: "/api/dastur/yarat", delayMs: 7000 });
     const page = await ochish();
     await page.getByText("Dasturingiz tayyorlanmoqda…").waitFor();
     await animatsiyaTugadi(page);
     await h.screenshot(page, "tayyorlanmoqda");
+    await h.axe(page);
     await expect.poll(() => shellda(page), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => page.getByText("Ma'lumotlaringiz saqlandi.").count()).toBe(0);
     await h.screenshot(page, "asosiy");
@@ -55,8 +57,10 @@ describe("completion screen", () => {
     await page.getByRole("button", { name: /Qayta urinish/ }).waitFor();
     await animatsiyaTugadi(page);
     await h.screenshot(page, "xato");
+    await h.axe(page);
     await page.getByRole("button", { name: "Keyinroq («Dastur» bo'limidan)" }).click();
     await expect.poll(() => shellda(page), { timeout: 5000 }).toBe(true);
+    await h.axe(page);
     expect(await yaratishlar()).toBe(1);
     expect(await dasturBormi((await h.token(EMAIL)).access_token)).toBe(404);
   });

@@ -105,6 +105,7 @@ export function SahifaLentasi({
     // which would leave the strip shifted after a slide.
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "clip" }}>
       <div
+        data-sahifa-lentasi=""
         style={{
           display: "flex",
           height: "100%",

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { KovraApi } from "../api";
+import { tizimRejiminiKuzat } from "../mavzu";
 import { kovraNavigatori, NavigatorMezboni } from "../platforma/navigator";
 import { TilHolati } from "../til";
 
@@ -7,6 +8,8 @@ import { TilHolati } from "../til";
 // beside them), which never reaches a server; it is dropped from the address before anything else runs.
 const parametrlar = new URLSearchParams(location.hash.slice(1));
 history.replaceState(history.state, "", location.pathname + location.search);
+// The palette follows the system's colour scheme, as the app's does under its default theme choice.
+tizimRejiminiKuzat();
 
 /**
  * Stores the fragment's tokens, then pushes `ekran(fragment)` once over the app's first page, as the app

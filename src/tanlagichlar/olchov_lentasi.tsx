@@ -171,6 +171,7 @@ export function OlchovLentasi(p: OlchovLentasiProps) {
           }}
         >
           <span style={{ ...uslubRaqamYirik, color: qiymatRangi, transition: utish(["color"]) }}>{matn}</span>
+          {/* The visible text reads "171 sm", as the name does; a flex box does not lay out the space. */}{" "}
           <span style={{ ...uslubBirlikYirik, color: birlikRangi, transition: utish(["color"]) }}>
             {p.birlik}
           </span>

@@ -238,6 +238,7 @@ function AsosiyTugma({
       disabled={!yoqilgan}
       aria-busy={band || undefined}
       aria-label={yorliq}
+      data-oqim-asosiy=""
       onClick={bosildi}
       style={{
         width: "100%",
