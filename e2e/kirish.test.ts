@@ -115,7 +115,7 @@ describe("e-mail sign-in", () => {
 });
 
 describe("registration and reset", () => {
-  it("ends on the questionnaire with the sign-in page beneath it", async () => {
+  it("ends on the questionnaire with the sign-in page beneath it, which back never shows", async () => {
     const page = await kirishSahifasi();
     await page.getByRole("button", { name: "Hisobingiz yo'qmi? Ro'yxatdan o'ting" }).click();
     await korinadi(page.getByRole("heading", { name: "Hisob yaratish" }));
@@ -126,8 +126,10 @@ describe("registration and reset", () => {
     await page.getByRole("button", { name: "Ro'yxatdan o'tish" }).click();
     await korinadi(anketa(page));
     expect(h.k.emailBilan("yangi@misol.uz")).toBeDefined();
+    expect(await page.locator("[data-kovra-marshrut]").count()).toBe(2);
+    // Back from the questionnaire's first page leaves the app for the tab's blank start page.
     await page.goBack();
-    await korinadi(page.getByRole("heading", { name: "Xush kelibsiz" }));
+    await expect.poll(() => page.url()).toBe("about:blank");
   });
 
   it("shows the same text for a known and an unknown address", async () => {
