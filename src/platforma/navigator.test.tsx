@@ -53,10 +53,16 @@ function ornat() {
   return nav;
 }
 
+/** The browser back, waited for until its popstate has been handled (a busy machine delays it). */
 async function orqaga() {
   await act(async () => {
+    const keldi = new Promise((r) => {
+      window.addEventListener("popstate", r, { once: true });
+      setTimeout(r, 2000);
+    });
     history.back();
-    await new Promise((r) => setTimeout(r, 30));
+    await keldi;
+    await new Promise((r) => setTimeout(r, 0));
   });
 }
 
