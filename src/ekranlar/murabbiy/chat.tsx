@@ -70,7 +70,12 @@ export function MurabbiyChatEkrani({
         }}
       >
         {h.yuklanmoqda ? (
-          <div role="progressbar" aria-busy style={{ display: "grid", placeItems: "center", height: "100%" }}>
+          <div
+            role="progressbar"
+            aria-busy
+            aria-label={t.yuklanmoqda}
+            style={{ display: "grid", placeItems: "center", height: "100%" }}
+          >
             <Aylana />
           </div>
         ) : (

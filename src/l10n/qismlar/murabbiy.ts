@@ -61,6 +61,7 @@ const uz = {
   radBoshqa: "Hozir javob bera olmayapman. Birozdan keyin urinib ko'ring.",
   varaqIzohi:
     "Fayl serverda saqlanmaydi — murabbiy ko'radi va tashlab yuboradi. Videoning birinchi 30 soniyasi ko'riladi.",
+  yuklanmoqda: "Suhbat yuklanmoqda",
   rasmKamera: "Rasmga olish",
   rasmGalereya: "Galereyadan rasm",
   videoKamera: "Video yozish (30 soniyagacha)",
@@ -135,6 +136,7 @@ export const murabbiy: Uchtil<typeof uz> = {
     radBoshqa: "Сейчас не получается ответить. Попробуйте чуть позже.",
     varaqIzohi:
       "Файл не сохраняется на сервере — тренер посмотрит и удалит. У видео смотрятся первые 30 секунд.",
+    yuklanmoqda: "Загрузка чата",
     rasmKamera: "Сделать фото",
     rasmGalereya: "Фото из галереи",
     videoKamera: "Записать видео (до 30 секунд)",
@@ -204,6 +206,7 @@ export const murabbiy: Uchtil<typeof uz> = {
     radBoshqa: "I can't answer right now. Please try again shortly.",
     varaqIzohi:
       "The file isn't stored on the server — the coach views it and discards it. Only the first 30 seconds of a video are reviewed.",
+    yuklanmoqda: "Loading the chat",
     rasmKamera: "Take a photo",
     rasmGalereya: "Photo from gallery",
     videoKamera: "Record a video (up to 30 s)",
