@@ -72,6 +72,101 @@ export class Reyting {
   }
 }
 
+/** One post of the community feed. */
+export class FeedPost {
+  constructor(
+    readonly id: string,
+    readonly muallif: string,
+    readonly turi: string,
+    readonly mazmun: J.JsonObject,
+    readonly sana: Date | undefined,
+    readonly reaksiyalar: Readonly<Record<string, number>>,
+    readonly jamiReaksiya: number,
+    readonly meningReaksiyam: string | undefined,
+  ) {}
+
+  static dan(json: J.JsonObject): FeedPost {
+    const muallif = json.muallif;
+    return new FeedPost(
+      J.text(json, "id"),
+      muallif === undefined || muallif === null ? "" : J.textForm(muallif),
+      J.text(json, "turi"),
+      J.objectOr(json, "mazmun") ?? {},
+      J.dateLenient(json, "sana"),
+      sonlar(json, "reaksiyalar"),
+      J.intOr(json, "jami_reaksiya", 0),
+      J.textOr(json, "mening_reaksiyam"),
+    );
+  }
+}
+
+// Counts must be whole JSON numbers: a count sent as text or with a fraction fails the whole feed.
+function sonlar(json: J.JsonObject, key: string): Record<string, number> {
+  const o = J.objectOr(json, key) ?? {};
+  const natija: Record<string, number> = {};
+  for (const [k, v] of Object.entries(o)) {
+    if (typeof v !== "number" || !Number.isInteger(v)) J.fail(`${key}.${k}`, "a whole number", v);
+    natija[k] = v;
+  }
+  return natija;
+}
+
+/** The feed reply. */
+export class Lenta {
+  constructor(
+    readonly kirish: boolean,
+    readonly postlar: readonly FeedPost[],
+  ) {}
+
+  static dan(json: J.JsonObject): Lenta {
+    return new Lenta(J.flagUnlessFalse(json, "kirish"), J.list(json, "postlar", FeedPost.dan));
+  }
+}
+
+/** The nickname and the lengths the service accepts. */
+export class TaxallusHolati {
+  constructor(
+    readonly taxallus: string | undefined,
+    readonly engQisqa: number,
+    readonly engUzun: number,
+  ) {}
+
+  static readonly bosh = new TaxallusHolati(undefined, 3, 20);
+
+  static dan(json: J.JsonObject): TaxallusHolati {
+    return new TaxallusHolati(
+      J.textOr(json, "taxallus"),
+      J.intOr(json, "eng_qisqa", 3),
+      J.intOr(json, "eng_uzun", 20),
+    );
+  }
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: every service family is a class of static calls, alike app-wide.
+export class FeedApi {
+  static async ol(): Promise<Lenta> {
+    return J.reply(KovraApi.get("/feed/"), Lenta.dan);
+  }
+
+  static async reaksiya(postId: string, turi: string): Promise<void> {
+    await KovraApi.post("/feed/reaksiya", { post_id: postId, turi });
+  }
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: every service family is a class of static calls, alike app-wide.
+export class TaxallusApi {
+  static async ol(): Promise<TaxallusHolati> {
+    return J.reply(KovraApi.get("/feed/taxallus"), TaxallusHolati.dan);
+  }
+
+  /** The stored nickname: the reply's when it names one, else the text sent. */
+  static async saqla(taxallus: string): Promise<string> {
+    const javob = await KovraApi.put("/feed/taxallus", { taxallus });
+    const v = javob.taxallus;
+    return v === undefined || v === null ? taxallus : J.textForm(v);
+  }
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: every service family is a class of static calls, alike app-wide.
 export class ReytingApi {
   static async ol({ davr = "hafta" }: { davr?: string } = {}): Promise<Reyting> {
