@@ -91,76 +91,79 @@ function PostKartasi({
   const t = useQism(lenta);
   const mazmun = mazmunMatni(t, post);
   return (
-    <OqKarta radius={24} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 160px" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <Avatar muallif={post.muallif} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14, fontWeight: 600, color: rang.matnQora, overflowWrap: "anywhere" }}>
-            {post.muallif || t.nomsiz}
-          </div>
-          {post.sana && (
-            <div style={{ fontFamily: SHRIFT_RAQAM, fontSize: 11, color: rang.matnKulrang }}>
-              {vaqtMatni(t, post.sana, Date.now())}
+    // Cards off screen are laid out and painted only when they scroll near.
+    <div data-post style={{ contentVisibility: "auto", containIntrinsicSize: "auto 160px" }}>
+      <OqKarta radius={24}>
+        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+          <Avatar muallif={post.muallif} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 14, fontWeight: 600, color: rang.matnQora, overflowWrap: "anywhere" }}>
+              {post.muallif || t.nomsiz}
             </div>
+            {post.sana && (
+              <div style={{ fontFamily: SHRIFT_RAQAM, fontSize: 11, color: rang.matnKulrang }}>
+                {vaqtMatni(t, post.sana, Date.now())}
+              </div>
+            )}
+          </div>
+          <TurBelgisi turi={post.turi} />
+        </div>
+        {mazmun && (
+          <p style={{ margin: "10px 0 0", fontSize: 15, lineHeight: 1.4, color: rang.matnKulrangTuq }}>
+            {mazmun}
+          </p>
+        )}
+        <div style={{ display: "flex", alignItems: "center", marginTop: 12 }}>
+          {REAKSIYALAR.map(([kod, emoji]) => {
+            const soni = post.reaksiyalar[kod] ?? 0;
+            const tanlangan = post.meningReaksiyam === kod;
+            return (
+              <Bosilma
+                key={kod}
+                yorliq={soni > 0 ? `${t.reaksiyaNomi[kod]} ${soni}` : t.reaksiyaNomi[kod]}
+                bosilgan={tanlangan}
+                bosilganda={band ? undefined : () => reaksiya(post, kod)}
+                style={{
+                  display: "inline-flex",
+                  alignItems: "center",
+                  gap: 4,
+                  minHeight: 36,
+                  minWidth: 44,
+                  boxSizing: "border-box",
+                  justifyContent: "center",
+                  padding: "0 10px",
+                  marginRight: 8,
+                  borderRadius: 999,
+                  background: tanlangan ? rang.izohFon : rang.fonAsosiy,
+                  border: `1px solid ${tanlangan ? rang.izohChegara : rang.chegara}`,
+                  transition: "background-color 200ms, border-color 200ms",
+                }}
+              >
+                <span style={{ fontSize: 13 }}>{emoji}</span>
+                {soni > 0 && (
+                  <span
+                    style={{
+                      fontFamily: SHRIFT_RAQAM,
+                      fontSize: 11,
+                      fontWeight: 600,
+                      color: tanlangan ? rang.yashilToq : rang.matnKulrang,
+                    }}
+                  >
+                    {soni}
+                  </span>
+                )}
+              </Bosilma>
+            );
+          })}
+          <span style={{ flex: 1 }} />
+          {post.jamiReaksiya > 0 && (
+            <span style={{ fontFamily: SHRIFT_RAQAM, fontSize: 11, color: rang.matnKulrang }}>
+              {t.jamiBelgi(post.jamiReaksiya)}
+            </span>
           )}
         </div>
-        <TurBelgisi turi={post.turi} />
-      </div>
-      {mazmun && (
-        <p style={{ margin: "10px 0 0", fontSize: 15, lineHeight: 1.4, color: rang.matnKulrangTuq }}>
-          {mazmun}
-        </p>
-      )}
-      <div style={{ display: "flex", alignItems: "center", marginTop: 12 }}>
-        {REAKSIYALAR.map(([kod, emoji]) => {
-          const soni = post.reaksiyalar[kod] ?? 0;
-          const tanlangan = post.meningReaksiyam === kod;
-          return (
-            <Bosilma
-              key={kod}
-              yorliq={soni > 0 ? `${t.reaksiyaNomi[kod]} ${soni}` : t.reaksiyaNomi[kod]}
-              bosilgan={tanlangan}
-              bosilganda={band ? undefined : () => reaksiya(post, kod)}
-              style={{
-                display: "inline-flex",
-                alignItems: "center",
-                gap: 4,
-                minHeight: 36,
-                minWidth: 44,
-                boxSizing: "border-box",
-                justifyContent: "center",
-                padding: "0 10px",
-                marginRight: 8,
-                borderRadius: 999,
-                background: tanlangan ? rang.izohFon : rang.fonAsosiy,
-                border: `1px solid ${tanlangan ? rang.izohChegara : rang.chegara}`,
-                transition: "background-color 200ms, border-color 200ms",
-              }}
-            >
-              <span style={{ fontSize: 13 }}>{emoji}</span>
-              {soni > 0 && (
-                <span
-                  style={{
-                    fontFamily: SHRIFT_RAQAM,
-                    fontSize: 11,
-                    fontWeight: 600,
-                    color: tanlangan ? rang.yashilToq : rang.matnKulrang,
-                  }}
-                >
-                  {soni}
-                </span>
-              )}
-            </Bosilma>
-          );
-        })}
-        <span style={{ flex: 1 }} />
-        {post.jamiReaksiya > 0 && (
-          <span style={{ fontFamily: SHRIFT_RAQAM, fontSize: 11, color: rang.matnKulrang }}>
-            {t.jamiBelgi(post.jamiReaksiya)}
-          </span>
-        )}
-      </div>
-    </OqKarta>
+      </OqKarta>
+    </div>
   );
 }
 

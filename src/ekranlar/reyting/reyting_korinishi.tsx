@@ -248,7 +248,12 @@ export function ReytingKorinishi({ ref }: { ref?: Ref<ReytingKorinishiHolati> })
       )}
       <div style={{ display: "flex", gap: 8 }}>
         {(["hafta", "hammasi"] as const).map((kod) => (
-          <Bosilma key={kod} bosilganda={() => davrniAlmashtir(kod)} style={pill(kod === h.davr)}>
+          <Bosilma
+            key={kod}
+            bosilgan={kod === h.davr}
+            bosilganda={() => davrniAlmashtir(kod)}
+            style={pill(kod === h.davr)}
+          >
             {t[kod]}
           </Bosilma>
         ))}
