@@ -1,7 +1,7 @@
 import { type FormEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ApiXato } from "../../api";
 import { TaxallusApi, TaxallusHolati } from "../../feed_api";
-import { useMatn, useQism } from "../../l10n/matn";
+import { qism, useMatn, useQism } from "../../l10n/matn";
 import { lenta } from "../../l10n/qismlar/lenta";
 import { matnXato, type XatoMatni, yuklashXatosi } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
@@ -246,6 +246,9 @@ function TaxallusVaraqMazmuni() {
 export const TaxallusVaraq = {
   /** Shows the sheet; true after a nickname was saved, undefined when it was dismissed. */
   koraset(navigator: KovraNavigator = kovraNavigatori): Promise<boolean | undefined> {
-    return navigator.varaq<boolean>(<TaxallusVaraqMazmuni />, { pardaRangi: shaffof("pardaFon", 0.55) });
+    return navigator.varaq<boolean>(<TaxallusVaraqMazmuni />, {
+      pardaRangi: shaffof("pardaFon", 0.55),
+      pardaYorligi: qism(lenta).yopish,
+    });
   },
 };

@@ -53,6 +53,7 @@ const uz = {
     taxallus_band: "Bu taxallus band. Boshqasini tanlang.",
   } as Readonly<Record<string, string>>,
   ulanishXatosi: "Ulanishni tekshiring va pastga tortib yangilang.",
+  yopish: "Yopish",
 };
 
 export const lenta: Uchtil<typeof uz> = {
@@ -105,6 +106,7 @@ export const lenta: Uchtil<typeof uz> = {
       taxallus_band: "Этот псевдоним занят. Выберите другой.",
     },
     ulanishXatosi: "Проверьте соединение и потяните вниз для обновления.",
+    yopish: "Закрыть",
   },
   en: {
     lenta: "Feed",
@@ -154,5 +156,6 @@ export const lenta: Uchtil<typeof uz> = {
       taxallus_band: "That username is taken. Pick another one.",
     },
     ulanishXatosi: "Check your connection and pull down to refresh.",
+    yopish: "Close",
   },
 };
