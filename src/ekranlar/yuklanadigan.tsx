@@ -16,3 +16,5 @@ export const OnboardingOqimi = kechiktir(() =>
 export const LitsenziyaSahifasi = kechiktir(() =>
   import("../platforma/litsenziya_sahifasi").then((m) => m.LitsenziyaSahifasi),
 );
+
+export const LentaEkrani = kechiktir(() => import("./lenta/lenta_ekrani").then((m) => m.LentaEkrani));

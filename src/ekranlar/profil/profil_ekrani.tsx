@@ -29,11 +29,10 @@ import { Aylanma, BolimSarlavha, MaydaTabletka, RoyxatBandi, TilTanlagich, XatoQ
 import { rang, SHRIFT_RAQAM, uslubSarlavhaKatta } from "../../uslub";
 import { AiXotiraEkrani } from "../ai_xotira/ai_xotira_ekrani";
 import { EmailTasdiqEslatmasi } from "../auth/email_tasdiq_eslatmasi";
-import { LentaEkrani } from "../lenta/lenta_ekrani";
 import { ProfilRasmi } from "../profil_rasmi/profil_rasmi";
 import { ProfilTahrirEkrani } from "../tahrir/profil_tahrir_ekrani";
 import { SoglikTahrirEkrani } from "../tahrir/soglik_tahrir_ekrani";
-import { LitsenziyaSahifasi, ProgressEkrani } from "../yuklanadigan";
+import { LentaEkrani, LitsenziyaSahifasi, ProgressEkrani } from "../yuklanadigan";
 import {
   ayolmi,
   malumotIzohi,
