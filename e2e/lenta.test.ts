@@ -24,6 +24,22 @@ const jamiyatSorovlari = async () =>
     .filter((y) => y.path.startsWith("/api/feed"))
     .map((y) => `${y.method} ${y.path} ${y.body ?? ""}`.trim());
 
+it("opens from the profile's community row", async () => {
+  const page = await h.phone();
+  await page.goto("/");
+  const kirish = korinadigan(page.getByRole("button", { name: "Sinov rejimida kirish" }));
+  await korinadi(kirish);
+  await kirish.click();
+  const profil = korinadigan(page.getByRole("button", { name: "Profil", exact: true }));
+  await korinadi(profil);
+  await profil.click();
+  await korinadigan(page.getByText("Jamiyat", { exact: true }))
+    .first()
+    .click();
+  await korinadi(page.getByText("Oyoq kuni tugatildi · 6 ta mashq"));
+  await korinadi(page.getByRole("button", { name: "Reyting" }));
+}, 60_000);
+
 it("shows the feed; a double tap on a reaction sends one and the reload shows it", async () => {
   const page = await och();
   for (const matn of [
