@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { DEMO_EMAIL } from "../server/oilalar/kirish";
-import { YOSH_EMAIL } from "../server/oilalar/progress";
+import { DEMO_EMAIL } from "../server/auth/kirish";
+import { YOSH_EMAIL } from "../server/progress/progress";
 import { harness } from "./harness";
 
 const h = harness();

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { ilovaQur } from "../server/app";
+import { DEMO_ID } from "../server/auth/kirish";
 import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
-import { DEMO_ID } from "../server/oilalar/kirish";
-import { YOSH_EMAIL } from "../server/oilalar/progress";
+import { YOSH_EMAIL } from "../server/progress/progress";
 import { ApiXato, KovraApi } from "./api";
 import { FeedApi, ReytingApi, TaxallusApi } from "./feed_api";
 import type { JsonObject } from "./json";

@@ -14,7 +14,7 @@ import { type XatoMatni, yuklashXatosi } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
 import { Ikonka } from "../../platforma/ikonka";
 import { useKorinmoqda } from "../../platforma/navigator";
-import { TortibYangilash } from "../../platforma/tortibYangilash";
+import { TortibYangilash } from "../../platforma/tortib_yangilash";
 import { Aylanma, Bosilma, OqKarta, SahifaPaneli, XatoHolati } from "../../ui";
 import { rang, SHRIFT_RAQAM, SHRIFT_SARLAVHA, uslubSarlavhaKatta, YALPIZ } from "../../uslub";
 import { BoshHolat, ReytingKorinishi, type ReytingKorinishiHolati } from "../reyting/reyting_korinishi";
