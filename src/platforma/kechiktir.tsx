@@ -101,8 +101,10 @@ export class XatoChegarasi extends Component<ChegaraProps, { xato: unknown; bor:
 const QAYTA_YUKLANGAN = "kovra.qaytaYuklanganKod";
 
 /**
- * Loads the page afresh when the code that failed is gone from the server (a 404, as after a
- * release), at most once for each missing file, so that a broken release cannot reload forever.
+ * Loads the page afresh, at most once for each file, so that a broken release cannot reload forever,
+ * when the server answers for the code that failed: a 404 means a release replaced it, and a file
+ * still there means the browser keeps the failed download in its module map, so that only a fresh
+ * document asks for it again.
  */
 async function eskirganBolsaYangila(xato: unknown): Promise<void> {
   const manzil = /(https?:\/\/[^\s'"]+|\/assets\/[^\s'"]+)/.exec(
@@ -112,7 +114,7 @@ async function eskirganBolsaYangila(xato: unknown): Promise<void> {
   try {
     if (sessionStorage.getItem(QAYTA_YUKLANGAN) === manzil) return;
     const javob = await fetch(manzil, { method: "HEAD", cache: "no-store" });
-    if (javob.status !== 404) return;
+    if (javob.status !== 404 && !javob.ok) return;
     sessionStorage.setItem(QAYTA_YUKLANGAN, manzil);
   } catch {
     // Still offline, or no session storage: the error view stays, and its retry still works.
