@@ -1,11 +1,12 @@
 import orqagaSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import type { ReactNode } from "react";
 import { useMatn } from "../l10n/matn";
 import { Ikonka } from "../platforma/ikonka";
 import { useSahifa } from "../platforma/navigator";
 import { rang, uslubBolimSarlavha } from "../uslub";
 
-/** A pushed page's top bar: the back button and the title, on the page background. */
-export function SahifaPaneli({ sarlavha }: { sarlavha: string }) {
+/** A pushed page's top bar: the back button, the title and, at the right, the page's own action. */
+export function SahifaPaneli({ sarlavha, amal }: { sarlavha: string; amal?: ReactNode }) {
   const m = useMatn().ui;
   const sahifa = useSahifa();
   return (
@@ -41,7 +42,10 @@ export function SahifaPaneli({ sarlavha }: { sarlavha: string }) {
       >
         <Ikonka svg={orqagaSvg} olcham={24} />
       </button>
-      <h1 style={{ ...uslubBolimSarlavha, margin: 0, color: rang.matnQora }}>{sarlavha}</h1>
+      <h1 style={{ ...uslubBolimSarlavha, flex: 1, minWidth: 0, margin: 0, color: rang.matnQora }}>
+        {sarlavha}
+      </h1>
+      {amal}
     </header>
   );
 }

@@ -7,7 +7,6 @@ const uz = {
   profil: "Profil",
   qaydQilish: "Qayd qilish",
   progress: "Progress",
-  bildirishnomalar: "Bildirishnomalar",
   vaznVaOlchov: "Vazn va o'lchov",
   nimaQaydQilamiz: "Nima qayd qilamiz?",
 };
@@ -21,7 +20,6 @@ export const asosiy: Uchtil<typeof uz> = {
     profil: "Профиль",
     qaydQilish: "Записать",
     progress: "Прогресс",
-    bildirishnomalar: "Уведомления",
     vaznVaOlchov: "Вес и замеры",
     nimaQaydQilamiz: "Что записываем?",
   },
@@ -32,7 +30,6 @@ export const asosiy: Uchtil<typeof uz> = {
     profil: "Profile",
     qaydQilish: "Log",
     progress: "Progress",
-    bildirishnomalar: "Notifications",
     vaznVaOlchov: "Weight and measurements",
     nimaQaydQilamiz: "What are we logging?",
   },
