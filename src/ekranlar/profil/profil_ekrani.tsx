@@ -26,6 +26,7 @@ import { Ikonka } from "../../platforma/ikonka";
 import { TortibYangilash } from "../../platforma/tortib_yangilash";
 import type { PushXizmati } from "../../push_xizmati";
 import { Aylanma, BolimSarlavha, MaydaTabletka, RoyxatBandi, TilTanlagich, XatoQuti } from "../../ui";
+import { MalumotOynasi } from "../../ui/oyna";
 import { rang, SHRIFT_RAQAM, uslubSarlavhaKatta } from "../../uslub";
 import { AiXotiraEkrani } from "../ai_xotira/ai_xotira_ekrani";
 import { EmailTasdiqEslatmasi } from "../auth/email_tasdiq_eslatmasi";
@@ -44,7 +45,6 @@ import {
   son,
   tabletkalar,
 } from "./izohlar";
-import { MalumotOynasi } from "./oyna";
 import { useProfilEkraniHolati } from "./profil_holati";
 import { ShartnomaKartasi } from "./shartnoma_kartasi";
 

@@ -14,10 +14,10 @@ import { MaqsadApi, type MaqsadOlchovlari } from "../../progress_api";
 import type { PushHolati, PushXizmati } from "../../push_xizmati";
 import { sessiyaniTozala } from "../../sessiya";
 import { TanaRasmiOmbori } from "../../tana_rasmi";
+import { TasdiqOynasi } from "../../ui/oyna";
 import { xatoMatni } from "../../xato_matni";
 import { KirishEkrani } from "../auth/kirish_ekrani";
 import { hisobniOchir } from "../hisob_ochirish";
-import { TasdiqOynasi } from "./oyna";
 
 /** Puts text on the clipboard; the hidden-field copy serves where the clipboard API is refused. */
 export async function nusxala(matn: string): Promise<boolean> {

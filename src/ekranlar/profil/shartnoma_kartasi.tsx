@@ -5,9 +5,9 @@ import { profil } from "../../l10n/qismlar/profil";
 import { Ikonka } from "../../platforma/ikonka";
 import { type KovraNavigator, useNavigator, useSahifa } from "../../platforma/navigator";
 import { ToqKarta } from "../../ui";
+import { MatnTugma, OYNA_USLUBI } from "../../ui/oyna";
 import { rang, SHRIFT_RAQAM, uslubBolimSarlavha, YALPIZ } from "../../uslub";
 import type { ShartnomaMalumoti } from "./izohlar";
-import { MatnTugma, OYNA_USLUBI } from "./oyna";
 
 function Qator({
   yorliq,

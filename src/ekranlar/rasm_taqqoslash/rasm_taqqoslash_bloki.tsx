@@ -19,8 +19,8 @@ import {
   tanaRasminiKichraytir,
 } from "../../tana_rasmi";
 import { Aylanma, BolimBoshi } from "../../ui";
+import { TasdiqOynasi } from "../../ui/oyna";
 import { rang, SHRIFT_RAQAM } from "../../uslub";
-import { TasdiqOynasi } from "./tasdiq_oynasi";
 
 type RasmMatni = (typeof rasmTaqqoslash)["uz"];
 type Xato = "ochilmadi" | "toldi" | "joyQolmadi";
@@ -112,7 +112,13 @@ export function RasmTaqqoslashBloki({
       let eskilariniOchir = false;
       if (rasmlar.length >= RASM_CHEGARASI) {
         const ha = await navigator.dialog<boolean>(
-          <TasdiqOynasi sarlavha={m.toldiSarlavha} matn={m.toldi} tasdiq={m.eskisiniOchir} bekor={m.bekor} />,
+          <TasdiqOynasi
+            sarlavha={m.toldiSarlavha}
+            matn={m.toldi}
+            tasdiq={m.eskisiniOchir}
+            bekor={m.bekor}
+            xavfli
+          />,
           { pardaYorligi: m.bekor },
         );
         if (ha !== true || !korinmoqda()) return;
@@ -169,6 +175,7 @@ export function RasmTaqqoslashBloki({
         matn={m.ochirishMatni(sanaYozuvi(rasm.sana))}
         tasdiq={m.ochirish}
         bekor={m.bekor}
+        xavfli
       />,
       { pardaYorligi: m.bekor },
     );

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { Ikonka } from "../../platforma/ikonka";
-import { useSahifa } from "../../platforma/navigator";
-import { rang, uslubBolimSarlavha } from "../../uslub";
+import { Ikonka } from "../platforma/ikonka";
+import { useSahifa } from "../platforma/navigator";
+import { rang, uslubBolimSarlavha } from "../uslub";
 
 export const OYNA_USLUBI: CSSProperties = {
   width: "min(340px, calc(100vw - 80px))",
@@ -16,14 +16,18 @@ export function MatnTugma({
   yorliq,
   bosilganda,
   rangi = rang.yashilToq,
+  tasdiqmi,
 }: {
   yorliq: string;
   bosilganda: () => void;
   rangi?: string;
+  /** Marks a yes-or-no dialog's two answers, for the tests and the accessibility scan's list. */
+  tasdiqmi?: boolean;
 }) {
   return (
     <button
       type="button"
+      data-tasdiq={tasdiqmi === undefined ? undefined : tasdiqmi ? "ha" : "yoq"}
       onClick={bosilganda}
       style={{
         minHeight: 44,
@@ -83,10 +87,11 @@ export function TasdiqOynasi({
         {matn}
       </p>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 4 }}>
-        <MatnTugma yorliq={bekor} bosilganda={() => sahifa.yop(false)} />
+        <MatnTugma yorliq={bekor} bosilganda={() => sahifa.yop(false)} tasdiqmi={false} />
         <MatnTugma
           yorliq={tasdiq}
           bosilganda={() => sahifa.yop(true)}
+          tasdiqmi
           rangi={xavfli ? rang.qizil : undefined}
         />
       </div>
