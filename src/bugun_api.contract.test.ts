@@ -1,56 +1,37 @@
-import type { FastifyInstance } from "fastify";
-import { ilovaQur } from "../server/app";
-import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
+import type { Foydalanuvchi } from "../server/kontekst";
 import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { tushgaSur } from "../server/testing/soat";
 import { ApiXato, KovraApi } from "./api";
 import { BildirishnomaApi } from "./bildirishnoma_api";
 import { BugunApi, type MissiyaMalumoti, MurabbiyApi, SuhbatApi, SuvApi } from "./bugun_api";
 import { DasturApi } from "./dastur_api";
+import { ichkiXizmat } from "./testing/ichki_xizmat";
 
 // The Today calls against the stand-in in process: every reply of these families goes through its reader.
-let app: FastifyInstance;
-let k: Kontekst;
+const x = ichkiXizmat();
 let f: Foydalanuvchi;
-let token: string;
-let til = "uz";
-
-async function yubor(method: "GET" | "POST", yol: string, tana?: unknown) {
-  const r = await app.inject({
-    method,
-    url: `/api${yol}`,
-    headers: { authorization: `Bearer ${token}`, "accept-language": til },
-    ...(method === "POST" ? { payload: (tana ?? {}) as object } : {}),
-  });
-  const json = r.json();
-  if (r.statusCode >= 300)
-    throw new ApiXato("server", json.detail.xabar, r.statusCode, json.detail.kod, json.detail);
-  return typeof json === "object" && json !== null && !Array.isArray(json) ? json : { natija: json };
-}
-
-beforeAll(async () => {
-  ({ app, k } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 3600 * 24 * 400, sinovKirish: true }));
-});
-afterAll(() => app.close());
 
 beforeEach(() => {
-  vi.spyOn(KovraApi, "get").mockImplementation((yol) => yubor("GET", yol));
-  vi.spyOn(KovraApi, "post").mockImplementation((yol, tana) => yubor("POST", yol, tana));
-  f = k.foydalanuvchiYarat(`b${Math.random()}@misol.uz`);
-  onboardingYozuvi(k, f).profile = { mashq_joyi: "uy", jihozlar: ["yoq"], daraja: "orta", hafta_kun_soni: 3 };
+  f = x.k.foydalanuvchiYarat(`b${Math.random()}@misol.uz`);
+  onboardingYozuvi(x.k, f).profile = {
+    mashq_joyi: "uy",
+    jihozlar: ["yoq"],
+    daraja: "orta",
+    hafta_kun_soni: 3,
+  };
   kunSur(0);
 });
 
 function kunSur(n: number) {
-  tushgaSur(k, n);
-  token = k.tokenlar.ber(f.id).access_token;
+  tushgaSur(x.k, n);
+  x.token = x.k.tokenlar.ber(f.id).access_token;
 }
 
 const kodlar = (m: readonly MissiyaMalumoti[]) => m.map((x) => x.kod);
 
 describe.each(["uz", "ru", "en"])("in %s", (t) => {
   beforeEach(() => {
-    til = t;
+    x.til = t;
   });
 
   it("every reply reads, without a program and through two program weeks", async () => {
@@ -122,7 +103,7 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
 
 describe("stand-in rules", () => {
   it("a doctor's warning leaves the water target to the doctor", async () => {
-    onboardingYozuvi(k, f).health = { shifokor_ogohlantirishi_kerak: true };
+    onboardingYozuvi(x.k, f).health = { shifokor_ogohlantirishi_kerak: true };
     const [suv] = await BugunApi.missiyalar();
     expect([suv.maqsadMl, suv.shifokorBelgilaydi]).toEqual([undefined, true]);
     expect((await SuvApi.qosh(2000)).ichilganMl).toBe(2000);
@@ -150,7 +131,7 @@ describe("stand-in rules", () => {
   it("a notification of a reaction yesterday at 23:30 is written in UTC", async () => {
     const { bildirishnomalar } = await BildirishnomaApi.ol();
     const olov = bildirishnomalar.find((b) => b.malumot.reaksiya === "fire");
-    const kecha = new Date(k.hozir() - 86_400_000).toISOString().slice(0, 10);
+    const kecha = new Date(x.k.hozir() - 86_400_000).toISOString().slice(0, 10);
     expect(olov?.sana).toBe(`${kecha}T23:30:00.000Z`);
     expect(
       bildirishnomalar.filter((b) => b.turi === "eslatma" && !b.oqilgan).map((b) => b.matn === ""),
@@ -160,7 +141,7 @@ describe("stand-in rules", () => {
 
 describe.each(["uz", "ru", "en"])("the chat family in %s", (t) => {
   beforeEach(() => {
-    til = t;
+    x.til = t;
     vi.spyOn(KovraApi, "fayl").mockImplementation(async (yol, baytlar, nomi, maydon, s = {}) => {
       // The body as a browser would send it; the test DOM's FormData cannot travel through inject.
       const chegara = "kovra-sinov";
@@ -173,12 +154,12 @@ describe.each(["uz", "ru", "en"])("the chat family in %s", (t) => {
         Buffer.from(baytlar as Uint8Array),
         Buffer.from(`\r\n--${chegara}--\r\n`),
       ]);
-      const r = await app.inject({
+      const r = await x.app.inject({
         method: "POST",
         url: `/api${yol}`,
         headers: {
-          authorization: `Bearer ${token}`,
-          "accept-language": til,
+          authorization: `Bearer ${x.token}`,
+          "accept-language": x.til,
           "content-type": `multipart/form-data; boundary=${chegara}`,
         },
         payload,
@@ -229,7 +210,7 @@ describe.each(["uz", "ru", "en"])("the chat family in %s", (t) => {
     ]);
     expect(
       await rad(
-        SuhbatApi.yuborMedia(new Uint8Array(4 * 1024 * 1024 + 1), "k.jpg", "", undefined, "image/jpeg"),
+        SuhbatApi.yuborMedia(new Uint8Array(4 * 1024 * 1024 + 1), "x.k.jpg", "", undefined, "image/jpeg"),
       ),
     ).toEqual([413, "rasm_katta"]);
     await SuhbatApi.yuborMedia(new Uint8Array(10), "v.mp4", "ko'ring", undefined, "video/mp4");
@@ -256,8 +237,8 @@ describe.each(["uz", "ru", "en"])("the chat family in %s", (t) => {
   });
 
   it("the coach's cards read, in every kind and for every screen word", async () => {
-    onboardingYozuvi(k, f).profile = {
-      ...onboardingYozuvi(k, f).profile,
+    onboardingYozuvi(x.k, f).profile = {
+      ...onboardingYozuvi(x.k, f).profile,
       joriy_vazn_kg: 78,
       maqsad_vazn_kg: 76,
     };
@@ -268,7 +249,7 @@ describe.each(["uz", "ru", "en"])("the chat family in %s", (t) => {
       rioya: ["Rioya qanday?", "Соблюдение", "Adherence"],
       olchov: ["O'lchovlarim", "Мои замеры", "My measurements"],
     };
-    const i = ["uz", "ru", "en"].indexOf(til);
+    const i = ["uz", "ru", "en"].indexOf(x.til);
     const vazn = (await SuhbatApi.yubor(sozlar.vazn[i])).xabar.karta;
     expect([vazn?.turi, vazn?.nuqtalar.map((n) => n.kg), vazn?.joriy, vazn?.ozgarish, vazn?.maqsad]).toEqual([
       "vazn",
@@ -300,7 +281,7 @@ describe.each(["uz", "ru", "en"])("the chat family in %s", (t) => {
   });
 
   it("a minor may not attach", async () => {
-    onboardingYozuvi(k, f).profile = { tugilgan_sana: "2015-01-01" };
+    onboardingYozuvi(x.k, f).profile = { tugilgan_sana: "2015-01-01" };
     expect((await SuhbatApi.ol()).mediaRuxsat).toBe(false);
     expect(await rad(SuhbatApi.yuborMedia(new Uint8Array(10), "r.jpg", "", undefined, "image/jpeg"))).toEqual(
       [403, "yosh_cheklovi_rasm"],

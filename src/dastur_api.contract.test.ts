@@ -1,46 +1,22 @@
-import type { FastifyInstance } from "fastify";
-import { ilovaQur } from "../server/app";
-import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
+import type { Foydalanuvchi } from "../server/kontekst";
 import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { tushgaSur } from "../server/testing/soat";
-import { ApiXato, KovraApi } from "./api";
+import type { ApiXato } from "./api";
 import { DasturApi, ToplamYozuvi } from "./dastur_api";
+import { ichkiXizmat } from "./testing/ichki_xizmat";
 
 // The program calls against the stand-in in process: every reply of the family goes through its reader.
-let app: FastifyInstance;
-let k: Kontekst;
+const x = ichkiXizmat();
 let f: Foydalanuvchi;
-let token: string;
-let til = "uz";
-
-async function yubor(method: "GET" | "POST", yol: string, tana?: unknown) {
-  const r = await app.inject({
-    method,
-    url: `/api${yol}`,
-    headers: { authorization: `Bearer ${token}`, "accept-language": til },
-    ...(method === "POST" ? { payload: (tana ?? {}) as object } : {}),
-  });
-  const json = r.json();
-  if (r.statusCode >= 300)
-    throw new ApiXato("server", json.detail.xabar, r.statusCode, json.detail.kod, json.detail);
-  return typeof json === "object" && json !== null && !Array.isArray(json) ? json : { natija: json };
-}
-
-beforeAll(async () => {
-  ({ app, k } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 3600 * 24 * 400, sinovKirish: true }));
-});
-afterAll(() => app.close());
 
 beforeEach(() => {
-  vi.spyOn(KovraApi, "get").mockImplementation((yol) => yubor("GET", yol));
-  vi.spyOn(KovraApi, "post").mockImplementation((yol, tana) => yubor("POST", yol, tana));
-  f = k.foydalanuvchiYarat(`c${Math.random()}@misol.uz`);
+  f = x.k.foydalanuvchiYarat(`c${Math.random()}@misol.uz`);
   kunSur(0);
 });
 
 function kunSur(n: number) {
-  tushgaSur(k, n);
-  token = k.tokenlar.ber(f.id).access_token;
+  tushgaSur(x.k, n);
+  x.token = x.k.tokenlar.ber(f.id).access_token;
 }
 
 const profillar: [string, Record<string, unknown>][] = [
@@ -76,8 +52,8 @@ const profillar: [string, Record<string, unknown>][] = [
 
 describe.each(["uz", "ru", "en"])("in %s", (t) => {
   it.each(profillar)("every reply reads for %s", async (_, profile) => {
-    til = t;
-    onboardingYozuvi(k, f).profile = { ...profile };
+    x.til = t;
+    onboardingYozuvi(x.k, f).profile = { ...profile };
     expect((await DasturApi.yarat()).jamiHafta).toBe(12);
     // Each week of the program and one after it, every day of it, and each call that changes it.
     let otgan = 0;
@@ -105,7 +81,7 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
         kunSur(++otgan);
       }
     }
-    onboardingYozuvi(k, f).profile = { ...profile, hafta_kun_soni: 5, joriy_vazn_kg: 64 };
+    onboardingYozuvi(x.k, f).profile = { ...profile, hafta_kun_soni: 5, joriy_vazn_kg: 64 };
     await DasturApi.yarat();
     expect((await DasturApi.tarix()).length).toBeGreaterThan(0);
   });

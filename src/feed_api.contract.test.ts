@@ -1,47 +1,18 @@
-import type { FastifyInstance } from "fastify";
-import { ilovaQur } from "../server/app";
 import { DEMO_ID } from "../server/auth/kirish";
-import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
+import type { Foydalanuvchi } from "../server/kontekst";
 import { YOSH_EMAIL } from "../server/progress/progress";
-import { ApiXato, KovraApi } from "./api";
 import { FeedApi, ReytingApi, TaxallusApi } from "./feed_api";
-import type { JsonObject } from "./json";
+import { ichkiXizmat } from "./testing/ichki_xizmat";
 
 // The community calls against the stand-in in process, through their readers.
-let app: FastifyInstance;
-let k: Kontekst;
-let token: string;
-let til = "uz";
-
-function sorovchi(method: "GET" | "POST" | "PUT") {
-  return async (yol: string, tana?: JsonObject) => {
-    const r = await app.inject({
-      method,
-      url: `/api${yol}`,
-      headers: { authorization: `Bearer ${token}`, "accept-language": til },
-      ...(tana === undefined ? {} : { payload: tana }),
-    });
-    const json = r.json();
-    if (r.statusCode >= 300)
-      throw new ApiXato("server", json.detail.xabar, r.statusCode, json.detail.kod, json.detail);
-    return json;
-  };
-}
-
-beforeAll(async () => {
-  ({ app, k } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 3600, sinovKirish: true }));
-});
-afterAll(() => app.close());
+const x = ichkiXizmat({ tokenUmri: 3600 });
 beforeEach(() => {
-  k.tozala();
-  vi.spyOn(KovraApi, "get").mockImplementation(sorovchi("GET"));
-  vi.spyOn(KovraApi, "post").mockImplementation(sorovchi("POST"));
-  vi.spyOn(KovraApi, "put").mockImplementation(sorovchi("PUT"));
+  x.k.tozala();
 });
 
-const demo = () => k.foydalanuvchilar.get(DEMO_ID) as Foydalanuvchi;
+const demo = () => x.k.foydalanuvchilar.get(DEMO_ID) as Foydalanuvchi;
 const kirgan = (f: Foydalanuvchi) => {
-  token = k.tokenlar.ber(f.id).access_token;
+  x.token = x.k.tokenlar.ber(f.id).access_token;
 };
 
 describe.each(["uz", "ru", "en"])("in %s", (t) => {
@@ -50,8 +21,8 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
     ["the minor", false],
     ["a user with a nickname", true],
   ])("every reply of %s reads", async (kim, taxallusli) => {
-    til = t;
-    kirgan(kim === "the minor" ? (k.emailBilan(YOSH_EMAIL) as Foydalanuvchi) : demo());
+    x.til = t;
+    kirgan(kim === "the minor" ? (x.k.emailBilan(YOSH_EMAIL) as Foydalanuvchi) : demo());
     if (taxallusli) await TaxallusApi.saqla("demo_fit");
     const lenta = await FeedApi.ol();
     expect(lenta.postlar.length).toBe(kim === "the minor" ? 0 : 7);

@@ -1,48 +1,24 @@
-import type { FastifyInstance } from "fastify";
-import { ilovaQur } from "../server/app";
 import { DEMO_ID } from "../server/auth/kirish";
 import { KAFOLAT_EMAIL, KAFOLAT_RAD_EMAIL } from "../server/kafolat/kafolat";
-import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
+import type { Foydalanuvchi } from "../server/kontekst";
 import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { YOSH_EMAIL } from "../server/progress/progress";
-import { ApiXato, KovraApi } from "./api";
-import type { JsonObject } from "./json";
 import { KafolatApi } from "./kafolat_api";
+import { ichkiXizmat } from "./testing/ichki_xizmat";
 
 // The guarantee and measurement calls against the stand-in in process, through their readers.
-let app: FastifyInstance;
-let k: Kontekst;
-let token: string;
-
-async function yubor(method: "GET" | "POST", yol: string, tana?: unknown): Promise<JsonObject> {
-  const r = await app.inject({
-    method,
-    url: `/api${yol}`,
-    headers: { authorization: `Bearer ${token}`, "accept-language": "en" },
-    ...(method === "POST" ? { payload: (tana ?? {}) as object } : {}),
-  });
-  const json = r.json();
-  if (r.statusCode >= 300)
-    throw new ApiXato("server", json.detail.xabar, r.statusCode, json.detail.kod, json.detail);
-  return json;
-}
-
-beforeAll(async () => {
-  ({ app, k } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 3600, sinovKirish: true }));
-});
-afterAll(() => app.close());
+const x = ichkiXizmat({ tokenUmri: 3600 });
+x.til = "en";
 beforeEach(() => {
-  k.tozala();
-  vi.spyOn(KovraApi, "get").mockImplementation((yol) => yubor("GET", yol));
-  vi.spyOn(KovraApi, "post").mockImplementation((yol, tana) => yubor("POST", yol, tana));
+  x.k.tozala();
 });
 
 const kim = (email: string) => {
-  token = k.tokenlar.ber((k.emailBilan(email) as Foydalanuvchi).id).access_token;
+  x.token = x.k.tokenlar.ber((x.k.emailBilan(email) as Foydalanuvchi).id).access_token;
 };
 
 it("the demo's period has not ended: the later date is the reason, and a send is refused with it", async () => {
-  token = k.tokenlar.ber(DEMO_ID).access_token;
+  x.token = x.k.tokenlar.ber(DEMO_ID).access_token;
   const h = await KafolatApi.holat();
   expect([h.sorasaBoladi, h.sabab, h.rioyaFoizi, h.yengillashtirishSoni]).toEqual([
     false,
@@ -81,11 +57,11 @@ it.each([
   [
     "an adult without a program",
     () => {
-      const f = k.foydalanuvchiYarat("d@misol.uz");
-      const o = onboardingYozuvi(k, f);
+      const f = x.k.foydalanuvchiYarat("d@misol.uz");
+      const o = onboardingYozuvi(x.k, f);
       o.tugallandi = true;
       o.profile = { tugilgan_sana: "1990-01-01", joriy_vazn_kg: 70 };
-      token = k.tokenlar.ber(f.id).access_token;
+      x.token = x.k.tokenlar.ber(f.id).access_token;
     },
     "kafolat_dastur_yoq",
   ],
@@ -98,19 +74,19 @@ it.each([
 
 describe("the measurement log's endpoints", () => {
   beforeEach(() => {
-    token = k.tokenlar.ber(DEMO_ID).access_token;
+    x.token = x.k.tokenlar.ber(DEMO_ID).access_token;
   });
 
   it("saves one entry a day, merged, with the change against the latest earlier weight", async () => {
-    const a = await yubor("POST", "/olchov/vazn", { vazn_kg: 79.2 });
+    const a = await x.yubor("POST", "/olchov/vazn", { vazn_kg: 79.2 });
     expect([a.vazn_farqi, a.izoh]).toEqual([-0.5, "Weekly change is on track."]);
-    const b = await yubor("POST", "/olchov/toliq", { vazn_kg: 79.0, bel_sm: 88 });
+    const b = await x.yubor("POST", "/olchov/toliq", { vazn_kg: 79.0, bel_sm: 88 });
     expect(b.vazn_farqi).toBe(-0.7);
-    const c = await yubor("POST", "/olchov/toliq", { bicep_sm: 35 });
+    const c = await x.yubor("POST", "/olchov/toliq", { bicep_sm: 35 });
     expect([c.vazn_farqi, c.izoh]).toEqual([null, null]);
-    const p = await yubor("GET", "/progress");
-    expect([p.olchov_soni, p.oxirgi_olchov_sanasi]).toEqual([5, k.bugun()]);
-    const men = await yubor("GET", "/onboarding/men");
+    const p = await x.yubor("GET", "/progress");
+    expect([p.olchov_soni, p.oxirgi_olchov_sanasi]).toEqual([5, x.k.bugun()]);
+    const men = await x.yubor("GET", "/onboarding/men");
     expect(men.oxirgi_olchov).toEqual({
       vazn_kg: 79,
       bel_sm: 88,
@@ -129,7 +105,7 @@ describe("the measurement log's endpoints", () => {
     ["/olchov/toliq", { boyin_sm: 40 }, "maydon_yaroqsiz", "boyin_sm"],
     ["/olchov/toliq", {}, "qiymat_yoq", undefined],
   ])("%s %j is refused with %s", async (yol, tana, kod, maydon) => {
-    await expect(yubor("POST", yol, tana)).rejects.toMatchObject({
+    await expect(x.yubor("POST", yol, tana)).rejects.toMatchObject({
       status: 422,
       kod,
       ...(maydon ? { detail: { maydon } } : {}),
@@ -137,8 +113,8 @@ describe("the measurement log's endpoints", () => {
   });
 
   it("the first weight of a new account says so, in the request's language", async () => {
-    const f = k.foydalanuvchiYarat("n@misol.uz");
-    token = k.tokenlar.ber(f.id).access_token;
-    expect((await yubor("POST", "/olchov/vazn", { vazn_kg: 70 })).izoh).toBe("First measurement saved.");
+    const f = x.k.foydalanuvchiYarat("n@misol.uz");
+    x.token = x.k.tokenlar.ber(f.id).access_token;
+    expect((await x.yubor("POST", "/olchov/vazn", { vazn_kg: 70 })).izoh).toBe("First measurement saved.");
   });
 });

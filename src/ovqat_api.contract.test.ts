@@ -1,51 +1,23 @@
-import type { FastifyInstance } from "fastify";
-import { ilovaQur } from "../server/app";
 import { DEMO_ID } from "../server/auth/kirish";
-import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
+import type { Foydalanuvchi } from "../server/kontekst";
 import { TAOMLAR } from "../server/ovqat/taomlar";
 import { kunQosh } from "../server/sana";
 import { rangliJpeg, rasmTanasi } from "../server/testing/jpeg";
 import { ApiXato, KovraApi } from "./api";
 import { OvqatApi } from "./ovqat_api";
+import { ichkiXizmat } from "./testing/ichki_xizmat";
 
 // The food calls against the stand-in in process: every reply of the family goes through its reader.
-let app: FastifyInstance;
-let k: Kontekst;
-let token: string;
-let til = "uz";
-
-type Usul = "GET" | "POST" | "PATCH" | "DELETE";
-
-async function yubor(method: Usul, yol: string, tana?: unknown) {
-  const r = await app.inject({
-    method,
-    url: `/api${yol}`,
-    headers: { authorization: `Bearer ${token}`, "accept-language": til },
-    ...(tana !== undefined ? { payload: tana as object } : {}),
-  });
-  const json = r.json();
-  if (r.statusCode >= 300)
-    throw new ApiXato("server", json.detail.xabar, r.statusCode, json.detail.kod, json.detail);
-  return typeof json === "object" && json !== null && !Array.isArray(json) ? json : { natija: json };
-}
-
-beforeAll(async () => {
-  ({ app, k } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 3600 * 24 * 400, sinovKirish: true }));
-});
-afterAll(() => app.close());
+const x = ichkiXizmat();
 
 beforeEach(() => {
-  vi.spyOn(KovraApi, "get").mockImplementation((yol) => yubor("GET", yol));
-  vi.spyOn(KovraApi, "post").mockImplementation((yol, tana) => yubor("POST", yol, tana ?? {}));
-  vi.spyOn(KovraApi, "patch").mockImplementation((yol, tana) => yubor("PATCH", yol, tana));
-  vi.spyOn(KovraApi, "delete").mockImplementation((yol) => yubor("DELETE", yol));
   vi.spyOn(KovraApi, "fayl").mockImplementation(async (yol, baytlar) => {
     const t = rasmTanasi(Buffer.from(baytlar as Uint8Array));
-    const r = await app.inject({
+    const r = await x.app.inject({
       method: "POST",
       url: `/api${yol}`,
       payload: t.payload,
-      headers: { ...t.headers, authorization: `Bearer ${token}`, "accept-language": til },
+      headers: { ...t.headers, authorization: `Bearer ${x.token}`, "accept-language": x.til },
     });
     if (r.statusCode >= 300) throw new ApiXato("server", "", r.statusCode, r.json().detail.kod);
     return r.json();
@@ -59,13 +31,13 @@ const sana = (s: string) => {
 
 describe.each(["uz", "ru", "en"])("in %s", (t) => {
   it("every diary and database reply reads", async () => {
-    til = t;
-    k.tozala();
-    const f = k.foydalanuvchilar.get(DEMO_ID) as Foydalanuvchi;
-    token = k.tokenlar.ber(f.id).access_token;
+    x.til = t;
+    x.k.tozala();
+    const f = x.k.foydalanuvchilar.get(DEMO_ID) as Foydalanuvchi;
+    x.token = x.k.tokenlar.ber(f.id).access_token;
     const bugun = await OvqatApi.bugun();
     expect(bugun.qaydSoni).toBe(3);
-    const kecha = kunQosh(k.bugun(), -1);
+    const kecha = kunQosh(x.k.bugun(), -1);
     for (let n = 0; n < 5; n++) await OvqatApi.kun(sana(kunQosh(kecha, -n)));
     expect((await OvqatApi.tezTez()).length).toBe(6);
     for (const taom of TAOMLAR) {

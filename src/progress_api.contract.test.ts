@@ -1,43 +1,19 @@
-import type { FastifyInstance } from "fastify";
-import { ilovaQur } from "../server/app";
 import { DEMO_ID } from "../server/auth/kirish";
-import type { Foydalanuvchi, Kontekst } from "../server/kontekst";
+import type { Foydalanuvchi } from "../server/kontekst";
 import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { YOSH_EMAIL } from "../server/progress/progress";
-import { ApiXato, KovraApi } from "./api";
 import { DasturApi } from "./dastur_api";
 import { ReytingApi } from "./feed_api";
 import { MaqsadApi, ProgressApi } from "./progress_api";
+import { ichkiXizmat } from "./testing/ichki_xizmat";
 
 // The progress, goal and leaderboard calls against the stand-in in process, through their readers.
-let app: FastifyInstance;
-let k: Kontekst;
-let token: string;
-let til = "uz";
-
-async function ol(yol: string) {
-  const r = await app.inject({
-    method: "GET",
-    url: `/api${yol}`,
-    headers: { authorization: `Bearer ${token}`, "accept-language": til },
-  });
-  const json = r.json();
-  if (r.statusCode >= 300)
-    throw new ApiXato("server", json.detail.xabar, r.statusCode, json.detail.kod, json.detail);
-  return typeof json === "object" && json !== null && !Array.isArray(json) ? json : { natija: json };
-}
-
-beforeAll(async () => {
-  ({ app, k } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 3600, sinovKirish: true }));
-});
-afterAll(() => app.close());
-beforeEach(() => {
-  vi.spyOn(KovraApi, "get").mockImplementation(ol);
-});
+const x = ichkiXizmat({ tokenUmri: 3600 });
+beforeEach(() => {});
 
 function yangiFoydalanuvchi(): Foydalanuvchi {
-  const f = k.foydalanuvchiYarat(`p${Math.random()}@misol.uz`);
-  const o = onboardingYozuvi(k, f);
+  const f = x.k.foydalanuvchiYarat(`p${Math.random()}@misol.uz`);
+  const o = onboardingYozuvi(x.k, f);
   o.tugallandi = true;
   o.profile = {
     jins: "ayol",
@@ -50,15 +26,15 @@ function yangiFoydalanuvchi(): Foydalanuvchi {
 }
 
 const hisoblar: [string, () => Foydalanuvchi][] = [
-  ["the demo account", () => k.foydalanuvchilar.get(DEMO_ID) as Foydalanuvchi],
-  ["the minor", () => k.emailBilan(YOSH_EMAIL) as Foydalanuvchi],
+  ["the demo account", () => x.k.foydalanuvchilar.get(DEMO_ID) as Foydalanuvchi],
+  ["the minor", () => x.k.emailBilan(YOSH_EMAIL) as Foydalanuvchi],
   ["a new user", yangiFoydalanuvchi],
 ];
 
 describe.each(["uz", "ru", "en"])("in %s", (t) => {
   it.each(hisoblar)("every reply of %s reads", async (_, kim) => {
-    til = t;
-    token = k.tokenlar.ber(kim().id).access_token;
+    x.til = t;
+    x.token = x.k.tokenlar.ber(kim().id).access_token;
     const p = await ProgressApi.ol();
     expect(p.kunSoni).toBeGreaterThan(0);
     await MaqsadApi.ol();
@@ -68,7 +44,7 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
 });
 
 it("the demo's record is the lived-in one, the minor has no guarantee and no community", async () => {
-  token = k.tokenlar.ber(DEMO_ID).access_token;
+  x.token = x.k.tokenlar.ber(DEMO_ID).access_token;
   const p = await ProgressApi.ol();
   expect(p).toMatchObject({ kunSoni: 23, olchovSoni: 4, vaznOzgarishiKg: -2.3 });
   expect(p.vaznTarixi.map((v) => v.vaznKg)).toEqual([82, 81.4, 80.9, 80.2, 79.7]);
@@ -81,14 +57,14 @@ it("the demo's record is the lived-in one, the minor has no guarantee and no com
     "dastur_yangilandi",
   ]);
 
-  token = k.tokenlar.ber((k.emailBilan(YOSH_EMAIL) as Foydalanuvchi).id).access_token;
+  x.token = x.k.tokenlar.ber((x.k.emailBilan(YOSH_EMAIL) as Foydalanuvchi).id).access_token;
   expect((await ProgressApi.ol()).kafolat?.bor).toBe(false);
   expect((await ReytingApi.ol()).kirish).toBe(false);
 });
 
 it("refuses an unknown period and an unfinished questionnaire", async () => {
-  token = k.tokenlar.ber(DEMO_ID).access_token;
+  x.token = x.k.tokenlar.ber(DEMO_ID).access_token;
   await expect(ReytingApi.ol({ davr: "oy" })).rejects.toMatchObject({ status: 422, kod: "maydon_yaroqsiz" });
-  token = k.tokenlar.ber(k.foydalanuvchiYarat(`n${Math.random()}@misol.uz`).id).access_token;
+  x.token = x.k.tokenlar.ber(x.k.foydalanuvchiYarat(`n${Math.random()}@misol.uz`).id).access_token;
   await expect(ProgressApi.ol()).rejects.toMatchObject({ status: 400, kod: "onboarding_kerak" });
 });
