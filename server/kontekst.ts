@@ -156,6 +156,9 @@ export class Kontekst {
  *   export const ovqatYozuvi = oilaMalumoti<OvqatYozuvi>("ovqat", () => ({ kunlar: {} }));
  *   const y = ovqatYozuvi(k, f);   // created on first use, kept for the life of the account
  */
-export function oilaMalumoti<T>(nom: string, yarat: () => T): (k: Kontekst, f: Foydalanuvchi) => T {
-  return (k, f) => k.oila(f, nom, yarat);
+export function oilaMalumoti<T>(
+  nom: string,
+  yarat: (k: Kontekst) => T,
+): (k: Kontekst, f: Foydalanuvchi) => T {
+  return (k, f) => k.oila(f, nom, () => yarat(k));
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
 
 interface BildirishnomaYozuvi {
   id: number;
@@ -64,9 +64,7 @@ function urugla(k: Kontekst): BildirishnomaYozuvi[] {
   ];
 }
 
-function royxati(k: Kontekst, f: Foydalanuvchi): BildirishnomaYozuvi[] {
-  return k.oila(f, "bildirishnoma", () => urugla(k));
-}
+const royxati = oilaMalumoti<BildirishnomaYozuvi[]>("bildirishnoma", (k) => urugla(k));
 
 function json(b: BildirishnomaYozuvi, til: Til) {
   return {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type BugungiDastur, bugungiDastur } from "../dastur/dastur";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
 import { onboardingYozuvi } from "../onboarding/onboarding";
 import { kunJavobi } from "../ovqat/ovqat";
 import { tanaYozuvlari } from "../progress/progress";
@@ -22,9 +22,7 @@ interface BugunOilasi {
   oqilgan: string[];
 }
 
-function oilasi(k: Kontekst, f: Foydalanuvchi): BugunOilasi {
-  return k.oila(f, "bugun", () => ({ suv: { sana: "", ml: 0 }, oqilgan: [] }));
-}
+const oilasi = oilaMalumoti<BugunOilasi>("bugun", () => ({ suv: { sana: "", ml: 0 }, oqilgan: [] }));
 
 /** What today's food diary holds. */
 function bugungiOvqat(k: Kontekst, f: Foydalanuvchi) {

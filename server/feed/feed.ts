@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { sorovTili } from "../dastur/matnlar";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
 import { voyagaYetmaganmi } from "../progress/progress";
 import { xato } from "../xato";
 
@@ -98,9 +98,7 @@ interface FeedOilasi {
   meniki: Record<string, string>;
 }
 
-function oilasi(k: Kontekst, f: Foydalanuvchi): FeedOilasi {
-  return k.oila(f, "feed", () => ({ taxallus: null, meniki: { p2: "clap" } }));
-}
+const oilasi = oilaMalumoti<FeedOilasi>("feed", () => ({ taxallus: null, meniki: { p2: "clap" } }));
 
 function postJsoni(p: PostUrugi, til: Til, hozir: number, meniki: string | undefined) {
   const reaksiyalar = { ...p.reaksiyalar };

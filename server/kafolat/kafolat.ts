@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { DEMO_ID } from "../auth/kirish";
 import { dasturXulosasi, sinovDasturiniQur } from "../dastur/dastur";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
 import { kafolatHolati, kafolatUruginiQoy, voyagaYetmaganmi } from "../progress/progress";
 import { kunFarqi, kunQosh } from "../sana";
 import { sinovHisobi } from "../sinov_hisoblari";
@@ -27,9 +27,7 @@ interface KafolatOilasi {
 
 let keyingiId = 1;
 
-function oilasi(k: Kontekst, f: Foydalanuvchi): KafolatOilasi {
-  return k.oila(f, "kafolat", () => ({ yengillashtirishSoni: 0 }));
-}
+const oilasi = oilaMalumoti<KafolatOilasi>("kafolat", () => ({ yengillashtirishSoni: 0 }));
 
 function holat(k: Kontekst, f: Foydalanuvchi) {
   const o = oilasi(k, f);

@@ -3,7 +3,7 @@ import { DEMO_ID } from "../auth/kirish";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
 import { kunlikMaqsad, sorovnomaOqi } from "../dastur/qurish";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
 import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { type TaomYozuvi, taomQidir, taomTop } from "../ovqat/taomlar";
 import { kunQosh, sanaMi } from "../sana";
@@ -34,9 +34,7 @@ export interface OvqatOilasi {
   keyingiId: number;
 }
 
-export function ovqatYozuvi(k: Kontekst, f: Foydalanuvchi): OvqatOilasi {
-  return k.oila(f, "ovqat", () => ({ qaydlar: [], keyingiId: 1 }));
-}
+export const ovqatYozuvi = oilaMalumoti<OvqatOilasi>("ovqat", () => ({ qaydlar: [], keyingiId: 1 }));
 
 // The diary's days are the service zone's calendar days.
 const bugun = (k: Kontekst) => k.bugun();

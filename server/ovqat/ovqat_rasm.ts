@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import jpeg from "jpeg-js";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
 import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { xato } from "../xato";
 import { type QaydYozuvi, qaydManbalari, yaroqsiz } from "./ovqat";
@@ -32,12 +32,10 @@ export interface RasmHodisasi {
   taomlar: TanilganTaom[];
 }
 
-export function rasmHodisalari(
-  k: Kontekst,
-  f: Foydalanuvchi,
-): { hodisalar: RasmHodisasi[]; keyingi: number } {
-  return k.oila(f, "ovqat_rasm", () => ({ hodisalar: [], keyingi: 1 }));
-}
+export const rasmHodisalari = oilaMalumoti<{ hodisalar: RasmHodisasi[]; keyingi: number }>(
+  "ovqat_rasm",
+  () => ({ hodisalar: [], keyingi: 1 }),
+);
 
 const ACHCHIQ: TanilganTaom = {
   nom: { uz: "Achchiq-chuchuk", ru: "Ачичук", en: "Tomato and onion salad" },

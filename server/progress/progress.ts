@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { DEMO_ID } from "../auth/kirish";
 import { dasturXulosasi, sinovDasturiniQur, tarixniQoy } from "../dastur/dastur";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
 import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { kunFarqi, kunQosh } from "../sana";
 import { sinovHisobi } from "../sinov_hisoblari";
@@ -33,9 +33,7 @@ interface ProgressOilasi {
 
 export const YOSH_EMAIL = "yosh@kovra.example";
 
-function oilasi(k: Kontekst, f: Foydalanuvchi): ProgressOilasi {
-  return k.oila(f, "progress", () => ({ yozuvlar: [] }));
-}
+const oilasi = oilaMalumoti<ProgressOilasi>("progress", () => ({ yozuvlar: [] }));
 
 export { kunQosh };
 

@@ -4,7 +4,7 @@ import { missiyalar } from "../bugun/bugun";
 import { bugungiDastur } from "../dastur/dastur";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
-import type { Foydalanuvchi, Kontekst } from "../kontekst";
+import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
 import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { kunQosh } from "../sana";
 import { xato } from "../xato";
@@ -43,34 +43,32 @@ interface SuhbatOilasi {
 
 const KUN_MS = 86_400_000;
 
-function oilasi(k: Kontekst, f: Foydalanuvchi): SuhbatOilasi {
-  return k.oila(f, "suhbat", () => {
-    const hozir = k.hozir();
-    const kun = new Date(hozir);
-    const olti = Date.UTC(kun.getUTCFullYear(), kun.getUTCMonth(), kun.getUTCDate() - 6, 23, 30);
-    return {
-      asosiy: undefined,
-      mavzular: [
-        {
-          id: 12,
-          nom: "Tizza og'rig'i va mashqlar",
-          oxirgi: hozir - 3 * KUN_MS,
-          xabarlar: [
-            { kim: "foydalanuvchi", matn: "Squatda tizzam og'riyapti" },
-            {
-              kim: "murabbiy",
-              matn: "Og'riq bo'lsa, chuqurlikni kamaytiring va tizzani oyoq uchidan oldinga chiqarmang.",
-            },
-            { kim: "foydalanuvchi", matn: "Rahmat, sinab ko'raman" },
-          ],
-        },
-        { id: "t-eski", nom: " ", oxirgi: olti, xabarlar: [] },
-      ],
-      keyingi: 1,
-      kun: { sana: "", xabar: 0, media: 0 },
-    };
-  });
-}
+const oilasi = oilaMalumoti<SuhbatOilasi>("suhbat", (k) => {
+  const hozir = k.hozir();
+  const kun = new Date(hozir);
+  const olti = Date.UTC(kun.getUTCFullYear(), kun.getUTCMonth(), kun.getUTCDate() - 6, 23, 30);
+  return {
+    asosiy: undefined,
+    mavzular: [
+      {
+        id: 12,
+        nom: "Tizza og'rig'i va mashqlar",
+        oxirgi: hozir - 3 * KUN_MS,
+        xabarlar: [
+          { kim: "foydalanuvchi", matn: "Squatda tizzam og'riyapti" },
+          {
+            kim: "murabbiy",
+            matn: "Og'riq bo'lsa, chuqurlikni kamaytiring va tizzani oyoq uchidan oldinga chiqarmang.",
+          },
+          { kim: "foydalanuvchi", matn: "Rahmat, sinab ko'raman" },
+        ],
+      },
+      { id: "t-eski", nom: " ", oxirgi: olti, xabarlar: [] },
+    ],
+    keyingi: 1,
+    kun: { sana: "", xabar: 0, media: 0 },
+  };
+});
 
 function kunlik(k: Kontekst, o: SuhbatOilasi) {
   const sana = k.bugun();
