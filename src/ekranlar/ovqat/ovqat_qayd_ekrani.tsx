@@ -13,6 +13,7 @@ import { Ikonka } from "../../platforma/ikonka";
 import { useKorinmoqda, useNavigator, useSahifa } from "../../platforma/navigator";
 import { ovqatQadami } from "../../qadamlar";
 import { Aylanma, BolimBoshi, Bosilma, SahifaPaneli, TanlovTegi } from "../../ui";
+import { VaraqQobigi } from "../../ui/varaq_qobigi";
 import {
   rang,
   SHRIFT_RAQAM,
@@ -23,7 +24,7 @@ import {
 } from "../../uslub";
 import { AuthTugma } from "../auth/auth_ramka";
 import { OvqatJamlanmasi, OvqatQaydlari } from "./kun_bloklari";
-import { VaqtTeglari, VaraqQobigi } from "./qayd_tahrir_varaq";
+import { VaqtTeglari } from "./qayd_tahrir_varaq";
 import { QoldaQaydEkrani } from "./qolda_qayd_ekrani";
 
 /** What the portion sheet hands back. */

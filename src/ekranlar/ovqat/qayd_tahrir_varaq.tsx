@@ -6,6 +6,7 @@ import { type OvqatQaydi, VAQTLAR } from "../../ovqat_api";
 import { haptik } from "../../platforma/haptik";
 import { useSahifa } from "../../platforma/navigator";
 import { TanlovTegi } from "../../ui";
+import { VaraqQobigi } from "../../ui/varaq_qobigi";
 import { rang, SHRIFT_RAQAM, uslubBolimSarlavha, uslubYorliq } from "../../uslub";
 import { AuthTugma } from "../auth/auth_ramka";
 import { FiltrliMaydon } from "./filtrli_maydon";
@@ -23,38 +24,6 @@ export function grammOqi(matn: string): number | undefined {
   if (!/^\d+$/.test(t)) return undefined;
   const n = Number(t);
   return n >= 1 && n <= 5000 ? n : undefined;
-}
-
-/** The rounded-top surface every food sheet sits on. */
-export function VaraqQobigi({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        width: "100%",
-        maxWidth: 520,
-        margin: "0 auto",
-        boxSizing: "border-box",
-        background: rang.fonAsosiy,
-        borderRadius: "24px 24px 0 0",
-        padding: "12px 20px calc(20px + env(safe-area-inset-bottom, 0px))",
-        display: "flex",
-        flexDirection: "column",
-        gap: 14,
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          alignSelf: "center",
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: rang.chegaraTuq,
-        }}
-      />
-      {children}
-    </div>
-  );
 }
 
 /** Changes the grams and the meal of one of today's entries; closes with a `QaydTahriri`. */

@@ -13,6 +13,7 @@ import { type KovraNavigator, kovraNavigatori, useSahifa } from "../../platforma
 import { haqiqiySkaner } from "../../platforma/shtrix_skaner";
 import { ovqatQadami } from "../../qadamlar";
 import { Bosilma, ToqKarta } from "../../ui";
+import { VaraqQobigi } from "../../ui/varaq_qobigi";
 import { rang, shaffof, uslubBolimSarlavha, YALPIZ } from "../../uslub";
 import { OvqatFotoEkrani } from "../ovqat/ovqat_foto_ekrani";
 import { OvqatQaydEkrani } from "../ovqat/ovqat_qayd_ekrani";
@@ -79,24 +80,7 @@ function QaydVaraq() {
     </Bosilma>
   );
   return (
-    <div
-      style={{
-        width: "100%",
-        maxWidth: 520,
-        margin: "0 auto",
-        boxSizing: "border-box",
-        background: rang.fonAsosiy,
-        borderRadius: "24px 24px 0 0",
-        padding: "12px 20px calc(20px + env(safe-area-inset-bottom, 0px))",
-        display: "flex",
-        flexDirection: "column",
-        gap: 8,
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{ alignSelf: "center", width: 40, height: 4, borderRadius: 2, background: rang.chegaraTuq }}
-      />
+    <VaraqQobigi oraliq={8}>
       <h2 style={{ ...uslubBolimSarlavha, margin: "8px 0 0" }}>{t.varaqSarlavha}</h2>
       <p style={{ margin: "0 0 8px", fontSize: 13, color: rang.matnKulrang }}>{t.varaqIzoh}</p>
       <ToqKarta ichki={0}>
@@ -113,7 +97,7 @@ function QaydVaraq() {
       {qator("shtrix", barcodeSvg, t.shtrixSarlavha, t.shtrixIzoh)}
       {qator("qolda", noteSvg, t.qoldaSarlavha, t.qoldaIzoh)}
       {qator("olchov", scaleSvg, t.olchovSarlavha, t.olchovIzoh)}
-    </div>
+    </VaraqQobigi>
   );
 }
 
