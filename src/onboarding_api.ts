@@ -99,6 +99,16 @@ export class OnboardingApi {
     );
   }
 
+  /** The profile editor's whole set of basic answers, merged into the stored profile; the reply is not read. */
+  static async profilniYangila(tana: J.JsonObject): Promise<void> {
+    await KovraApi.post("/onboarding/profil", tana);
+  }
+
+  /** The health editor's answers; the reply, the doctor warning among it, is not read. */
+  static async soglikniYangila(javoblar: SoglikJavoblari, ayolmi: boolean): Promise<void> {
+    await KovraApi.post("/onboarding/soglik", soglikTanasi(javoblar, ayolmi));
+  }
+
   static async tugatish(): Promise<void> {
     await KovraApi.post("/onboarding/tugatish", {});
   }

@@ -18,3 +18,12 @@ export const LitsenziyaSahifasi = kechiktir(() =>
 );
 
 export const LentaEkrani = kechiktir(() => import("./lenta/lenta_ekrani").then((m) => m.LentaEkrani));
+
+// The edit screens carry the pickers and the goal stickers; the profile tab needs neither until a row is tapped.
+export const ProfilTahrirEkrani = kechiktir(() =>
+  import("./tahrir/profil_tahrir_ekrani").then((m) => m.ProfilTahrirEkrani),
+);
+
+export const SoglikTahrirEkrani = kechiktir(() =>
+  import("./tahrir/soglik_tahrir_ekrani").then((m) => m.SoglikTahrirEkrani),
+);

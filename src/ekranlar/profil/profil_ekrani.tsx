@@ -31,9 +31,13 @@ import { rang, SHRIFT_RAQAM, uslubSarlavhaKatta } from "../../uslub";
 import { AiXotiraEkrani } from "../ai_xotira/ai_xotira_ekrani";
 import { EmailTasdiqEslatmasi } from "../auth/email_tasdiq_eslatmasi";
 import { ProfilRasmi } from "../profil_rasmi/profil_rasmi";
-import { ProfilTahrirEkrani } from "../tahrir/profil_tahrir_ekrani";
-import { SoglikTahrirEkrani } from "../tahrir/soglik_tahrir_ekrani";
-import { LentaEkrani, LitsenziyaSahifasi, ProgressEkrani } from "../yuklanadigan";
+import {
+  LentaEkrani,
+  LitsenziyaSahifasi,
+  ProfilTahrirEkrani,
+  ProgressEkrani,
+  SoglikTahrirEkrani,
+} from "../yuklanadigan";
 import {
   ayolmi,
   malumotIzohi,
@@ -287,7 +291,7 @@ export function ProfilEkrani({
                       <SoglikTahrirEkrani
                         health={health}
                         kataloglar={h.kataloglar ?? {}}
-                        ayolmi={ayolmi(profile)}
+                        ayol={ayolmi(profile)}
                       />,
                     )
                 : undefined

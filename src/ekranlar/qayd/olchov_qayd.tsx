@@ -10,6 +10,7 @@ import { olchovQayd } from "../../l10n/qismlar/olchov_qayd";
 import { apiXatoMatni, useBand, type XatoMatni } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
 import { Ikonka } from "../../platforma/ikonka";
+import { useKlaviaturaBalandligi } from "../../platforma/klaviatura";
 import { useKorinmoqda, useSahifa } from "../../platforma/navigator";
 import { Aylanma, OqKarta, RaqamMaydon, SahifaPaneli, XatoQuti } from "../../ui";
 import { rang, SHRIFT_RAQAM, uslubBirlikYirik, uslubBolimSarlavha, uslubRaqamYirik } from "../../uslub";
@@ -36,23 +37,6 @@ const BOSH: Matnlar = { vazn_kg: "", bel_sm: "", kokrak_sm: "", son_sm: "", yelk
 /** A value of the last measurement as it came: JSON cannot tell 72 from 72.0, so a number is its digits. */
 function qiymatMatni(v: unknown): string | undefined {
   return v === undefined || v === null ? undefined : J.textForm(v);
-}
-
-/** How far the on-screen keyboard covers the layout viewport's bottom, so the Save bar can stay above it. */
-function useKlaviaturaBalandligi(): number {
-  const [balandlik, setBalandlik] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const olch = () => setBalandlik(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener("resize", olch);
-    vv.addEventListener("scroll", olch);
-    return () => {
-      vv.removeEventListener("resize", olch);
-      vv.removeEventListener("scroll", olch);
-    };
-  }, []);
-  return balandlik;
 }
 
 /** The weight and body-measurement log; closes with true after a save, with nothing on back. */

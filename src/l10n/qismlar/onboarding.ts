@@ -299,7 +299,7 @@ export const onboarding: Uchtil<typeof uz> = {
     jarohatIzoh: "Unsafe exercises won't be added to your program at all.",
     homiladormisiz: "Are you pregnant?",
     ha: "Yes",
-    yoq: "None",
+    yoq: "No",
 
     eslatmaSarlavha: "Anything else to add?",
     eslatmaIzoh: "Optional. Write anything the lists above didn't cover.",
