@@ -180,6 +180,22 @@ describe("onboarding family", () => {
     expect((await men()).profile.jihozlar).toEqual([]);
   });
 
+  it("drops the sample of the old goal and takes the new goal's first range", async () => {
+    const { post, men } = await tayyorla();
+    await post("profil", { ...PROFIL, tanlangan_namuna: "sportcha" });
+    await post("profil", { ...PROFIL, maqsad: "semirish" });
+    const [birinchi] = (await post("tavsiya-vazn", { ...PROFIL, maqsad: "semirish" })).tana.namunalar as {
+      vazn_past_kg: number;
+      vazn_yuqori_kg: number;
+    }[];
+    const p = (await men()).profile;
+    expect(p).not.toHaveProperty("tanlangan_namuna");
+    expect([p.maqsad_vazn_past_kg, p.maqsad_vazn_yuqori_kg]).toEqual([
+      birinchi.vazn_past_kg,
+      birinchi.vazn_yuqori_kg,
+    ]);
+  });
+
   it("keeps one measurement entry per day, so a resend replaces it", async () => {
     const { post, k } = await tayyorla();
     await post("olchovlar", { bel_sm: 95 });

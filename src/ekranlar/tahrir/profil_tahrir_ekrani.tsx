@@ -22,7 +22,7 @@ import { VaznLentasi } from "../../tanlagichlar/vazn_lentasi";
 import { BolimSarlavha } from "../../ui";
 import { rang, SHRIFT_SARLAVHA, uslubYorliq } from "../../uslub";
 import { JinsTanlovi, TahrirSahifa } from "./tahrir_sahifa";
-import { BOY, belgila, type ProfilShakli, profilShakli, profilTanasi } from "./tanalar";
+import { BOY, jihozBelgila, joyTanla, type ProfilShakli, profilShakli, profilTanasi } from "./tanalar";
 
 const ISM_MAX = 100;
 const BOLIM = { marginTop: 28 } as const;
@@ -148,12 +148,8 @@ export function ProfilTahrirEkrani({ profile, belSm }: { profile: J.JsonObject; 
             <MashqJoyiTanlovi
               joy={shakl.mashqJoyi}
               jihozlar={shakl.jihozlar}
-              joyTanlandi={(kod) =>
-                setShakl((s) => s && { ...s, mashqJoyi: kod, jihozlar: kod === "zal" ? [] : s.jihozlar })
-              }
-              jihozTanlandi={(kod, on) =>
-                setShakl((s) => s && { ...s, jihozlar: belgila(s.jihozlar, kod, on) })
-              }
+              joyTanlandi={(kod) => setShakl((s) => s && joyTanla(s, kod))}
+              jihozTanlandi={(kod, on) => setShakl((s) => s && jihozBelgila(s, kod, on))}
             />
           </div>
         </>

@@ -61,6 +61,16 @@ export function profilShakli(profile: J.JsonObject): ProfilShakli {
   };
 }
 
+/** The place chosen; the gym has every piece, so the home equipment chosen before is dropped. */
+export function joyTanla(s: ProfilShakli, kod: string): ProfilShakli {
+  return { ...s, mashqJoyi: kod, jihozlar: kod === "zal" ? [] : s.jihozlar };
+}
+
+/** A piece of home equipment chosen or dropped. */
+export function jihozBelgila(s: ProfilShakli, kod: string, on: boolean): ProfilShakli {
+  return { ...s, jihozlar: belgila(s.jihozlar, kod, on) };
+}
+
 /**
  * The body of `POST /onboarding/profil`. The stored sample belongs to the starting goal, so it goes back
  * only while that goal stands; the service picks a new one for a new goal.
