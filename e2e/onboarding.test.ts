@@ -490,6 +490,7 @@ describe("questionnaire languages", () => {
         "Как вас зовут?",
         "Продолжить",
         "Да",
+        "Нет",
         "Сохранить и завершить",
         "Сначала обратитесь к врачу",
         "Понятно",
@@ -497,11 +498,20 @@ describe("questionnaire languages", () => {
     ],
     [
       "en-US",
-      ["What's your name?", "Continue", "Yes", "Save and finish", "Please see a doctor first", "Got it"],
+      [
+        "What's your name?",
+        "Continue",
+        "Yes",
+        // A yes-or-no answer, not "None".
+        "No",
+        "Save and finish",
+        "Please see a doctor first",
+        "Got it",
+      ],
     ],
   ])(
     "in %s, the service's names and reasons included",
-    async (locale, [ism, davomEt, ha, saqla, shifokor, tushundim]) => {
+    async (locale, [ism, davomEt, ha, yoq, saqla, shifokor, tushundim]) => {
       const bosh = await fixturadaOch("ali@misol.uz", { qadam: 0 }, locale);
       await korinadi(bosh.getByRole("heading", { name: ism }));
       await h.screenshot(bosh, `til-${locale}`);
@@ -513,6 +523,7 @@ describe("questionnaire languages", () => {
         await tugma.click();
       }
       await page.getByRole("button", { name: /^(Травм|No injuries)/ }).click();
+      await korinadi(page.getByRole("button", { name: yoq, exact: true }));
       await page.getByRole("button", { name: ha, exact: true }).click();
       await h.screenshot(page, `til-${locale}-homiladorlik`);
       await tugma.click();

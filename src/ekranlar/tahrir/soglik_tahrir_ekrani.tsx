@@ -126,7 +126,7 @@ export function SoglikTahrirEkrani({
             <BolimSarlavha sarlavha={t.eslatma} ikonka={eslatmaSvg} />
             <textarea
               id={eslatmaId}
-              className="k-tahrir-maydon"
+              className="k-tahrir-maydon k-tahrir-izoh"
               value={shakl.eslatma}
               maxLength={ESLATMA_MAX}
               rows={1}
@@ -144,7 +144,6 @@ export function SoglikTahrirEkrani({
                 maxHeight: "calc(4lh + 26px)",
                 resize: "none",
                 padding: "12px 14px",
-                border: `1px solid ${rang.chegara}`,
                 borderRadius: 12,
                 background: rang.fonOq,
                 fontFamily: "inherit",
