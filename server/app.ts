@@ -20,6 +20,7 @@ import { sozlamalarOilasi } from "./sozlamalar/sozlamalar";
 import { statikniUla, xavfsizlikSarlavhalari } from "./statik";
 import { suhbatOilasi } from "./suhbat/suhbat";
 import { ServisXato } from "./xato";
+import { xotiraOilasi } from "./xotira/xotira";
 
 /**
  * Every API family, registered under /api in this order. A family reads its bodies the way
@@ -39,6 +40,7 @@ const oilalar = [
   feedOilasi,
   bugunOilasi,
   bildirishnomaOilasi,
+  xotiraOilasi,
   ovqatOilasi,
   ovqatRasmOilasi,
   suhbatOilasi,
