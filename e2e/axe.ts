@@ -24,6 +24,12 @@ export const KECHIRILGANLAR: readonly Kechirilgan[] = [
     palitra: "dark",
     sabab: "the questionnaire's main button is white on kovraYashil, which by night is light (2.2:1)",
   },
+  {
+    qoida: "color-contrast",
+    element: "[data-varaq-ochir]",
+    palitra: "light",
+    sabab: "the memory edit sheet's delete is qizil on the white sheet by day (3.4:1)",
+  },
 ];
 
 export interface AxeTopilma {

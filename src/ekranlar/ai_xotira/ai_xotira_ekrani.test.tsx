@@ -3,8 +3,8 @@ import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
 import { kovraXabarlari, snackKorsat } from "../../platforma/xabarlar";
 import {
   type Javobchi,
-  type KorilganSorov,
   jsonJavob,
+  type KorilganSorov,
   kechiktirilgan,
   soxtaTarmoq,
   xatoJavob,

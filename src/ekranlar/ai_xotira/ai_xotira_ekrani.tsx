@@ -289,7 +289,7 @@ export function AiXotiraEkrani() {
                     border: "none",
                     borderRadius: 22,
                     background: rang.kovraYashil,
-                    color: "#FFFFFF",
+                    color: rang.matnUrguToldirmada,
                     opacity: saqlanmoqda ? 0.5 : 1,
                     cursor: saqlanmoqda ? "default" : "pointer",
                   }}

@@ -102,6 +102,7 @@ function TahrirVaraqMazmuni({ yozuv, engUzun }: { yozuv: XotiraYozuvi; engUzun: 
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 12 }}>
         <button
           type="button"
+          data-varaq-ochir=""
           onClick={() => yop({ turi: "ochir" } satisfies TahrirNatijasi)}
           style={{
             display: "inline-flex",

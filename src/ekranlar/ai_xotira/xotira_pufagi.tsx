@@ -39,7 +39,8 @@ export function XotiraPufagi({
           padding: "10px 14px",
           borderRadius: "18px 18px 4px 18px",
           background: rang.kovraYashil,
-          color: "#FFFFFF",
+          // White by day; by night kovraYashil is light, and white on it would not read.
+          color: rang.matnUrguToldirmada,
           cursor: bosilganda ? "pointer" : undefined,
         }}
       >
