@@ -1,42 +1,13 @@
-import type { FastifyInstance } from "fastify";
-import { ilovaQur } from "../server/app";
 import { DEMO_ID } from "../server/auth/kirish";
-import type { Kontekst } from "../server/kontekst";
-import { ApiXato, KovraApi } from "./api";
-import type { JsonObject } from "./json";
+import { ichkiXizmat } from "./testing/ichki_xizmat";
 import { XotiraApi } from "./xotira_api";
 
 // The memory calls against the stand-in in process, through their readers.
-let app: FastifyInstance;
-let k: Kontekst;
-let til = "uz";
-
-function sorovchi(method: "GET" | "POST" | "PUT" | "DELETE") {
-  return async (yol: string, tana?: JsonObject) => {
-    const r = await app.inject({
-      method,
-      url: `/api${yol}`,
-      headers: { authorization: `Bearer ${k.tokenlar.ber(DEMO_ID).access_token}`, "accept-language": til },
-      ...(tana === undefined ? {} : { payload: tana }),
-    });
-    const json = r.json();
-    if (r.statusCode >= 300)
-      throw new ApiXato("server", json.detail.xabar, r.statusCode, json.detail.kod, json.detail);
-    return json;
-  };
-}
-
-beforeAll(async () => {
-  ({ app, k } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 3600, sinovKirish: true }));
-});
-afterAll(() => app.close());
+const x = ichkiXizmat();
 beforeEach(() => {
-  k.tozala();
-  til = "uz";
-  vi.spyOn(KovraApi, "get").mockImplementation(sorovchi("GET"));
-  vi.spyOn(KovraApi, "post").mockImplementation(sorovchi("POST"));
-  vi.spyOn(KovraApi, "put").mockImplementation(sorovchi("PUT"));
-  vi.spyOn(KovraApi, "delete").mockImplementation(sorovchi("DELETE"));
+  x.k.tozala();
+  x.til = "uz";
+  x.token = x.k.tokenlar.ber(DEMO_ID).access_token;
 });
 
 const matnlar = async () => {
@@ -49,11 +20,11 @@ it.each([
   ["ru", "Старая травма левого колена", "Тренируюсь утром в 7:00"],
   ["en", "Has an old injury in the left knee", "I train at 7:00 in the morning"],
 ])("the seeds in %s, kept in the first request's language", async (t, ai, odam) => {
-  til = t;
+  x.til = t;
   const h = await XotiraApi.ol();
   expect([h.ai.length, h.ai[0]?.matn, h.odam.map((y) => y.matn), h.engUzun]).toEqual([2, ai, [odam], 300]);
   expect(h.ai.every((y) => y.murabbiydan) && h.odam.every((y) => !y.murabbiydan)).toBe(true);
-  til = t === "uz" ? "en" : "uz";
+  x.til = t === "uz" ? "en" : "uz";
   expect((await XotiraApi.ol()).ai[0]?.matn).toBe(ai);
 });
 
