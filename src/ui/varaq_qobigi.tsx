@@ -1,8 +1,16 @@
 import type { ReactNode } from "react";
 import { rang } from "../uslub";
 
-/** The rounded-top surface of a bottom sheet, with its grab handle. */
-export function VaraqQobigi({ children, oraliq = 14 }: { children: ReactNode; oraliq?: number }) {
+/** The rounded-top surface of a bottom sheet, with its grab handle; `fon` is its surface colour. */
+export function VaraqQobigi({
+  children,
+  oraliq = 14,
+  fon = rang.fonAsosiy,
+}: {
+  children: ReactNode;
+  oraliq?: number;
+  fon?: string;
+}) {
   return (
     <div
       style={{
@@ -10,7 +18,7 @@ export function VaraqQobigi({ children, oraliq = 14 }: { children: ReactNode; or
         maxWidth: 520,
         margin: "0 auto",
         boxSizing: "border-box",
-        background: rang.fonAsosiy,
+        background: fon,
         borderRadius: "24px 24px 0 0",
         padding: "12px 20px calc(20px + env(safe-area-inset-bottom, 0px))",
         display: "flex",

@@ -5,6 +5,7 @@ import { aiXotira } from "../../l10n/qismlar/ai_xotira";
 import { Ikonka } from "../../platforma/ikonka";
 import type { KovraNavigator } from "../../platforma/navigator";
 import { useSahifa } from "../../platforma/navigator";
+import { VaraqQobigi } from "../../ui/varaq_qobigi";
 import { rang, SHRIFT_RAQAM, SHRIFT_SARLAVHA, shaffof } from "../../uslub";
 import type { XotiraYozuvi } from "../../xotira_api";
 
@@ -31,28 +32,11 @@ function TahrirVaraqMazmuni({ yozuv, engUzun }: { yozuv: XotiraYozuvi; engUzun: 
   }, []);
 
   return (
-    <section
-      aria-labelledby={sarlavha}
-      style={{
-        width: "100%",
-        maxWidth: 520,
-        margin: "0 auto",
-        boxSizing: "border-box",
-        background: rang.fonOq,
-        borderRadius: "24px 24px 0 0",
-        padding: "8px 16px calc(16px + env(safe-area-inset-bottom, 0px))",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{ alignSelf: "center", width: 38, height: 4, borderRadius: 2, background: rang.chegaraTuq }}
-      />
+    <VaraqQobigi fon={rang.fonOq} oraliq={0}>
       <h2
         id={sarlavha}
         style={{
-          margin: "14px 0 12px",
+          margin: "12px 0",
           fontFamily: SHRIFT_SARLAVHA,
           fontSize: 17,
           fontWeight: 700,
@@ -142,7 +126,7 @@ function TahrirVaraqMazmuni({ yozuv, engUzun }: { yozuv: XotiraYozuvi; engUzun: 
           {t.saqlash}
         </button>
       </div>
-    </section>
+    </VaraqQobigi>
   );
 }
 
