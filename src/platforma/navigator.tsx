@@ -474,6 +474,8 @@ function MarshrutKorinishi({
   const qobiq = {
     position: "absolute",
     inset: 0,
+    // Each route paints as one layer, so a lower page's sticky bar cannot rise above a sheet's backdrop.
+    isolation: "isolate",
     visibility: yashirin ? "hidden" : undefined,
     pointerEvents: ketmoqda ? "none" : undefined,
   } as const;
