@@ -31,6 +31,12 @@ async function och(page: Page, qator: RegExp, sarlavha: string) {
   await korinadi(page.getByRole("heading", { name: sarlavha }));
 }
 
+/** Waits until the edit page has gone, its leaving motion included, so that no control is found twice. */
+const yopildi = (page: Page, sarlavha: string) =>
+  expect
+    .poll(() => korinadigan(page.getByRole("heading", { name: sarlavha })).count(), { timeout: 15_000 })
+    .toBe(0);
+
 const saqlash = (page: Page, nom = "Saqlash") =>
   korinadigan(page.getByRole("button", { name: nom, exact: true }));
 
@@ -65,9 +71,7 @@ it("Aziza's untouched details go back as they are, then the profile says it save
     },
   ]);
   await korinadi(page.getByText("73 kg", { exact: true }));
-  await expect
-    .poll(() => korinadigan(page.getByRole("heading", { name: "Ma'lumotlarni tahrirlash" })).count())
-    .toBe(0);
+  await yopildi(page, "Ma'lumotlarni tahrirlash");
 }, 90_000);
 
 it("the gym and a new goal send no equipment and no sample; back sends nothing", async () => {
@@ -76,7 +80,7 @@ it("the gym and a new goal send no equipment and no sample; back sends nothing",
   await och(page, /^Asosiy ma'lumotlar/, "Ma'lumotlarni tahrirlash");
   await h.clearLog();
   await bos(page.getByRole("button", { name: "Orqaga" }));
-  await korinadi(page.getByText("Ma'lumotlarim"));
+  await yopildi(page, "Ma'lumotlarni tahrirlash");
   expect(await yuborilgan("/api/onboarding/profil")).toEqual([]);
   expect(await korinadigan(page.getByText("Saqlandi")).count()).toBe(0);
 
@@ -145,6 +149,7 @@ it("Aziza's unanswered pregnancy goes as null; a yes with a note brings the reas
       homiladorlik: null,
     },
   ]);
+  await yopildi(page, "Sog'liqni tahrirlash");
 
   await och(page, /^Sog'liq/, "Sog'liqni tahrirlash");
   await korinadigan(page.getByRole("radio", { name: "Ha" })).check();
@@ -172,4 +177,32 @@ it("in English the pregnancy answers read Yes and No", async () => {
   expect(nomlar).toEqual(["Yes", "No"]);
   await h.screenshot(page, "soglik-en");
   await h.axe(page);
+}, 90_000);
+
+it("a profile of the wrong shape opens both screens on the unreadable-reply text, with nothing to send", async () => {
+  const page = await h.phone();
+  await page.route("**/api/onboarding/men", async (route) => {
+    const javob = await route.fetch();
+    const men = await javob.json();
+    men.profile.boy_sm = "170";
+    men.health.homiladorlik = "ha";
+    await route.fulfill({ response: javob, json: men });
+  });
+  await profilgaKir(page, AZIZA_EMAIL);
+  for (const [qator, sarlavha, nom] of [
+    [/^Asosiy ma'lumotlar/, "Ma'lumotlarni tahrirlash", "profil"],
+    [/^Sog'liq/, "Sog'liqni tahrirlash", "soglik"],
+  ] as const) {
+    await och(page, qator, sarlavha);
+    await korinadi(page.getByRole("alert").getByText("Serverdan tushunarsiz javob keldi."));
+    expect(await saqlash(page).isDisabled()).toBe(true);
+    await h.screenshot(page, `tushunarsiz-${nom}`);
+    await h.axe(page);
+    await bos(page.getByRole("button", { name: "Orqaga" }));
+    await yopildi(page, sarlavha);
+  }
+  expect([
+    ...(await yuborilgan("/api/onboarding/profil")),
+    ...(await yuborilgan("/api/onboarding/soglik")),
+  ]).toEqual([]);
 }, 90_000);
