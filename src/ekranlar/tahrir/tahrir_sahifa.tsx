@@ -39,7 +39,7 @@ export function TahrirSahifa({
         <div style={{ maxWidth: 520, margin: "0 auto", display: "flex", flexDirection: "column" }}>
           {children}
           {xato !== undefined && (
-            <div ref={xatoQuti} style={{ marginTop: 24 }}>
+            <div ref={xatoQuti} style={{ marginTop: children ? 24 : 0 }}>
               <XatoQuti matn={xato} />
             </div>
           )}
