@@ -11,7 +11,7 @@ const hisobli = ["--reporter=default", "--reporter=./scripts/hisob_reporter.ts"]
 
 const qadamlar: { nom: string; buyruq: string[]; sanaydi?: boolean }[] = [
   { nom: "typecheck", buyruq: ["tsc", "--noEmit", "-p", "tsconfig.json"] },
-  { nom: "lint", buyruq: ["biome", "check", "."] },
+  { nom: "lint", buyruq: ["biome", "check", "--error-on-warnings", "."] },
   { nom: "unit", buyruq: ["vitest", "run", ...hisobli], sanaydi: true },
   { nom: "e2e", buyruq: ["vitest", "run", "--config", "e2e/vitest.config.ts", ...hisobli], sanaydi: true },
 ];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
-import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
+import { type Kontekst, oilaMalumoti } from "../kontekst";
 
 interface BildirishnomaYozuvi {
   id: number;

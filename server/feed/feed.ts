@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { sorovTili } from "../dastur/matnlar";
-import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
+import { type Kontekst, oilaMalumoti } from "../kontekst";
 import { voyagaYetmaganmi } from "../progress/progress";
 import { xato } from "../xato";
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import jpeg from "jpeg-js";
 import type { Til } from "../dastur/mashqlar";
 import { sorovTili } from "../dastur/matnlar";
-import { type Foydalanuvchi, type Kontekst, oilaMalumoti } from "../kontekst";
+import { type Kontekst, oilaMalumoti } from "../kontekst";
 import { onboardingYozuvi, yoshi } from "../onboarding/onboarding";
 import { xato } from "../xato";
 import { type QaydYozuvi, qaydManbalari, yaroqsiz } from "./ovqat";

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { roundHalfAwayFromZero } from "../../json";
 import { useQism } from "../../l10n/matn";
 import { ovqat } from "../../l10n/qismlar/ovqat";
