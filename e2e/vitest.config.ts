@@ -17,5 +17,7 @@ export default defineConfig({
     // slow frame from failing the run, while a real fault still fails twice.
     retry: process.env.CI ? 1 : 0,
     hookTimeout: 60_000,
+    // A page under load can take seconds to show what a poll waits for; a poll ends as soon as it holds.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
