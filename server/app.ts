@@ -12,6 +12,7 @@ import { olchovOilasi } from "./olchov/olchov";
 import { onboardingOilasi } from "./onboarding/onboarding";
 import { ovqatOilasi } from "./ovqat/ovqat";
 import { ovqatRasmOilasi } from "./ovqat/ovqat_rasm";
+import { ovqatShtrixOilasi } from "./ovqat/shtrix";
 import { profilOilasi } from "./profil/profil";
 import { progressOilasi } from "./progress/progress";
 import { qadamlarOilasi } from "./qadamlar/qadamlar";
@@ -43,6 +44,7 @@ const oilalar = [
   xotiraOilasi,
   ovqatOilasi,
   ovqatRasmOilasi,
+  ovqatShtrixOilasi,
   suhbatOilasi,
 ];
 

@@ -1,6 +1,7 @@
 import { DEMO_ID } from "../server/auth/kirish";
 import type { Foydalanuvchi } from "../server/kontekst";
 import { TAOMLAR } from "../server/ovqat/taomlar";
+import { SHTRIX_MAHSULOTLAR } from "../server/ovqat/shtrix";
 import { kunQosh } from "../server/sana";
 import { rangliJpeg, rasmTanasi } from "../server/testing/jpeg";
 import { ApiXato, KovraApi } from "./api";
@@ -60,6 +61,18 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
     const salat = await OvqatApi.rasmdanTani(new Uint8Array(rangliJpeg(60, 160, 70)), "salat.jpg");
     expect(salat.taxminiy).toBe(true);
     expect((await OvqatApi.qosh(250, "kechki", { erkinNom: salat.nom })).taxminiymi).toBe(true);
+    for (const m of SHTRIX_MAHSULOTLAR) {
+      const p = await OvqatApi.shtrixKoddanTani(m.kod);
+      expect([p.nom, p.birlik, p.keshManbasi]).toEqual([m.nom[t as "uz"], m.birlik, "off"]);
+      if (p.holat !== "kaloriyasiz") await OvqatApi.qosh(p.taxminiyGramm, "gazak", { shtrixKod: m.kod });
+    }
+    const yorliq = await OvqatApi.shtrixYorliqQosh("4780000000007", "Bodring", 15, 0.8, 0, 2.8, "g", 350);
+    expect([yorliq.keshManbasi, yorliq.taxminiyGramm, yorliq.qadoqGramm]).toEqual(["yorliq", 350, 350]);
+    const qadoqsiz = await OvqatApi.shtrixYorliqQosh("4780020000018", "Suzma", 120, 9, 6, 3.5, "g");
+    expect([qadoqsiz.holat, qadoqsiz.taxminiyGramm, qadoqsiz.qadoqGramm]).toEqual([undefined, 100, undefined]);
+    expect((await OvqatApi.qosh(350, "gazak", { shtrixKod: "4780000000007" })).qaydlar.at(-1)?.nom).toBe(
+      "Bodring",
+    );
     const otgan = await OvqatApi.kun(sana(kecha));
     expect((await OvqatApi.ochir(otgan.qaydlar[0].id)).qaydSoni).toBe(otgan.qaydSoni - 1);
   });

@@ -22,6 +22,8 @@ export interface QaydYozuvi {
   taomId?: string;
   /** The name of a food that is not in the database. */
   erkinNom?: string;
+  /** The names of a packaged product, by language. */
+  nomlar?: Readonly<Record<Til, string>>;
   kkal: number;
   oqsil: number;
   yog: number;
@@ -67,7 +69,7 @@ export function taomQaydi(t: TaomYozuvi, gramm: number): Omit<QaydYozuvi, "id" |
 
 function qaydNomi(q: QaydYozuvi, til: Til): string {
   const t = q.taomId ? taomTop(q.taomId) : undefined;
-  return t ? t.nom[til] : (q.erkinNom ?? "");
+  return t ? t.nom[til] : (q.nomlar?.[til] ?? q.erkinNom ?? "");
 }
 
 /** The whole day as every day read and every change answers it. */
