@@ -1,7 +1,7 @@
 import { DEMO_ID } from "../server/auth/kirish";
 import type { Foydalanuvchi } from "../server/kontekst";
-import { TAOMLAR } from "../server/ovqat/taomlar";
 import { SHTRIX_MAHSULOTLAR } from "../server/ovqat/shtrix";
+import { TAOMLAR } from "../server/ovqat/taomlar";
 import { kunQosh } from "../server/sana";
 import { rangliJpeg, rasmTanasi } from "../server/testing/jpeg";
 import { ApiXato, KovraApi } from "./api";
@@ -69,7 +69,11 @@ describe.each(["uz", "ru", "en"])("in %s", (t) => {
     const yorliq = await OvqatApi.shtrixYorliqQosh("4780000000007", "Bodring", 15, 0.8, 0, 2.8, "g", 350);
     expect([yorliq.keshManbasi, yorliq.taxminiyGramm, yorliq.qadoqGramm]).toEqual(["yorliq", 350, 350]);
     const qadoqsiz = await OvqatApi.shtrixYorliqQosh("4780020000018", "Suzma", 120, 9, 6, 3.5, "g");
-    expect([qadoqsiz.holat, qadoqsiz.taxminiyGramm, qadoqsiz.qadoqGramm]).toEqual([undefined, 100, undefined]);
+    expect([qadoqsiz.holat, qadoqsiz.taxminiyGramm, qadoqsiz.qadoqGramm]).toEqual([
+      undefined,
+      100,
+      undefined,
+    ]);
     expect((await OvqatApi.qosh(350, "gazak", { shtrixKod: "4780000000007" })).qaydlar.at(-1)?.nom).toBe(
       "Bodring",
     );
