@@ -26,6 +26,8 @@ export function FiltrliMaydon({
   fokus = false,
   yuborish,
   autoCapitalize,
+  rangi,
+  fon,
   ref,
 }: {
   yorliq: string;
@@ -41,13 +43,21 @@ export function FiltrliMaydon({
   /** The keyboard's submit key. */
   yuborish?: () => void;
   autoCapitalize?: HTMLAttributes<HTMLInputElement>["autoCapitalize"];
+  /** The typed text's colour, when not the default. */
+  rangi?: string;
+  /** The field's fill, when not transparent. */
+  fon?: string;
   ref?: Ref<HTMLInputElement>;
 }) {
   const id = useId();
   const inputMode = turi === "butun" ? "numeric" : turi === "kasr" ? "decimal" : "text";
   return (
     <div style={{ minWidth: 0 }}>
-      <div className="k-raqam" data-xato={xato ? "1" : undefined}>
+      <div
+        className="k-raqam"
+        data-xato={xato ? "1" : undefined}
+        style={fon ? { background: fon } : undefined}
+      >
         <div className="k-raqam-ichi">
           <input
             ref={ref}
@@ -60,7 +70,10 @@ export function FiltrliMaydon({
             autoFocus={fokus}
             placeholder=" "
             value={qiymat}
-            style={turi === "matn" ? { fontFamily: SHRIFT_ASOSIY } : undefined}
+            style={{
+              ...(turi === "matn" ? { fontFamily: SHRIFT_ASOSIY } : {}),
+              ...(rangi ? { color: rangi } : {}),
+            }}
             onChange={(e) => ozgarganda(FILTRLAR[turi](e.target.value).slice(0, uzunlik))}
             onKeyDown={(e) => {
               if (e.key === "Enter" && yuborish) {
