@@ -43,7 +43,13 @@ const skrinshotlar = fileURLToPath(new URL("./screenshots", import.meta.url));
  * the stand-in; after each test it closes the pages the test opened.
  */
 export function harness(
-  secenek: { tokenUmri?: number; sinovKirish?: boolean; refreshGraceSeconds?: number } = {},
+  secenek: {
+    tokenUmri?: number;
+    sinovKirish?: boolean;
+    refreshGraceSeconds?: number;
+    /** Extra Chromium command-line flags for this file's browser (a fake camera, for one). */
+    chromiumArgs?: string[];
+  } = {},
 ) {
   let app: FastifyInstance;
   let kontekst: Kontekst;
@@ -65,7 +71,10 @@ export function harness(
     app = q.app;
     kontekst = q.k;
     asos = await app.listen({ port: 0, host: "127.0.0.1" });
-    brauzer = await chromium.launch({ executablePath: inject("chromium"), args: chromiumBayroqlari() });
+    brauzer = await chromium.launch({
+      executablePath: inject("chromium"),
+      args: [...chromiumBayroqlari(), ...(secenek.chromiumArgs ?? [])],
+    });
   });
 
   afterAll(async () => {
