@@ -9,8 +9,8 @@ import { useQism } from "../../l10n/matn";
 import { ovqat } from "../../l10n/qismlar/ovqat";
 import { haptik } from "../../platforma/haptik";
 import { Ikonka } from "../../platforma/ikonka";
+import { kechiktir } from "../../platforma/kechiktir";
 import { type KovraNavigator, kovraNavigatori, useSahifa } from "../../platforma/navigator";
-import { haqiqiySkaner } from "../../platforma/shtrix_skaner";
 import { ovqatQadami } from "../../qadamlar";
 import { Bosilma, ToqKarta } from "../../ui";
 import { VaraqQobigi } from "../../ui/varaq_qobigi";
@@ -18,15 +18,23 @@ import { rang, shaffof, uslubBolimSarlavha, YALPIZ } from "../../uslub";
 import { OvqatFotoEkrani } from "../ovqat/ovqat_foto_ekrani";
 import { OvqatQaydEkrani } from "../ovqat/ovqat_qayd_ekrani";
 import { QoldaQaydEkrani } from "../ovqat/qolda_qayd_ekrani";
-import { ShtrixSkanerEkrani } from "../ovqat/shtrix_skaner_ekrani";
 import { OlchovQaydEkrani } from "./olchov_qayd";
+
+// The barcode screen and its camera scanner are fetched when first opened, from here rather than from
+// the start-up's table of lazy screens, so that the first screen's bundle does not carry even their entry.
+const ShtrixSahifasi = kechiktir(() =>
+  Promise.all([import("../ovqat/shtrix_skaner_ekrani"), import("../../platforma/shtrix_skaner")]).then(
+    ([ekran, skaner]) =>
+      () => <ekran.ShtrixSkanerEkrani skaner={skaner.haqiqiySkaner} />,
+  ),
+);
 
 type Tanlov = "foto" | "royxat" | "shtrix" | "qolda" | "olchov";
 
 const TANLOVLAR: Record<Tanlov, { qadam: string; sahifa: () => ReactNode }> = {
   foto: { qadam: "usul_foto", sahifa: () => <OvqatFotoEkrani /> },
   royxat: { qadam: "usul_royxat", sahifa: () => <OvqatQaydEkrani tanlashUchun={false} /> },
-  shtrix: { qadam: "usul_shtrix", sahifa: () => <ShtrixSkanerEkrani skaner={haqiqiySkaner} /> },
+  shtrix: { qadam: "usul_shtrix", sahifa: () => <ShtrixSahifasi /> },
   qolda: { qadam: "usul_qolda", sahifa: () => <QoldaQaydEkrani nom="" /> },
   olchov: { qadam: "usul_olchov", sahifa: () => <OlchovQaydEkrani /> },
 };
