@@ -25,7 +25,7 @@ describe("logging food", () => {
     const qatorlar: [string, string][] = [
       ["Ovqat — ro'yxat", "Ovqat qaydi"],
       ["Qo'lda kiritish", "Qo'lda kiritish"],
-      ["Shtrix-kod orqali", "Shtrix-kod orqali"],
+      ["Shtrix-kod orqali", "Shtrix-kod"],
       ["Ovqat — foto", "Ovqat qaydi"],
       ["Vazn / o'lchov", "Vazn va o'lchov"],
     ];

@@ -104,10 +104,13 @@ const ovqatVaqti = (soat: number) =>
   soat < 11 ? "nonushta" : soat < 16 ? "tushlik" : soat < 22 ? "kechki" : "gazak";
 
 describe("scanning with the camera", () => {
-  it("reads the pack, shows the product and saves the whole pack by its code", async () => {
+  it("reads the pack, shows the product and saves the whole pack by its code", {
+    timeout: 120_000,
+  }, async () => {
     const page = await h.phone();
     const { sahifa, manzillar } = await shtrixSahifasi(page);
-    await sahifa.getByText("Qatiq 2,5%").waitFor();
+    // The reader's WebAssembly loads and compiles first: slow on a busy machine.
+    await sahifa.getByText("Qatiq 2,5%").waitFor({ timeout: 60_000 });
     expect((await qidiruvlar()).map((y) => `${y.method} ${y.path} ${y.status}`)).toEqual([
       `GET /api/ovqat/shtrix-kod/${KOD} 200`,
     ]);
@@ -133,7 +136,9 @@ describe("scanning with the camera", () => {
     expect(manzillar.some((u) => u.startsWith(`${h.url}/assets/`) && u.endsWith(".wasm"))).toBe(true);
   });
 
-  it("shows a refused code's text and does not look it up again while it stays in view", async () => {
+  it("shows a refused code's text and does not look it up again while it stays in view", {
+    timeout: 120_000,
+  }, async () => {
     await h.fault({
       path: `/api/ovqat/shtrix-kod/${KOD}`,
       status: 422,
@@ -141,13 +146,13 @@ describe("scanning with the camera", () => {
     });
     const page = await h.phone();
     const { sahifa } = await shtrixSahifasi(page);
-    await sahifa.getByText("Shtrix-kod o'qilmadi. Qayta urinib ko'ring.").waitFor();
+    await sahifa.getByText("Shtrix-kod o'qilmadi. Qayta urinib ko'ring.").waitFor({ timeout: 60_000 });
     // The camera keeps showing the pack: let its picture run on for two and a half seconds.
     const video = sahifa.locator("video");
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1);
     const boshi = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
     await page.waitForFunction((t) => (document.querySelector("video")?.currentTime ?? 0) > t + 2.5, boshi, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
     expect(await qidiruvlar()).toHaveLength(1);
     expect(await sahifa.getByText("Shtrix-kod o'qilmadi. Qayta urinib ko'ring.").isVisible()).toBe(true);

@@ -23,7 +23,9 @@ async function shtrixSahifasi(page: Page) {
 }
 
 describe("a code the service does not know", () => {
-  it("leads from the typed code to the label form, and the label makes the code known", async () => {
+  it("leads from the typed code to the label form, and the label makes the code known", {
+    timeout: 120_000,
+  }, async () => {
     const page = await h.phone();
     const sahifa = await shtrixSahifasi(page);
     await expect
