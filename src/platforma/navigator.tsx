@@ -511,6 +511,9 @@ function MarshrutKorinishi({
             tabIndex={-1}
             data-kovra-parda=""
             aria-label={sozlama.pardaYorligi}
+            // Unnamed, it is only the pointer's way out (back and the route's own controls close it
+            // too), so assistive technology is not shown a button without a name.
+            aria-hidden={sozlama.pardaYorligi === undefined || undefined}
             onClick={() => navigator.yopish(marshrut, undefined)}
             style={{ ...pardaUslubi, border: 0, padding: 0, margin: 0, cursor: "default" }}
           />
