@@ -10,6 +10,7 @@ it("uploads a 1200 by 800 photo as a 320 by 320 JPEG of its centre square", asyn
 
   await page.goto("/sinov.html?k=avatar");
   await page.getByText("holat: tayyor").waitFor();
+  await h.axe(page, { birPalitra: true });
   // Red and blue side bands of 200 pixels around a green centre square.
   const png = await page.evaluate(async () => {
     const c = document.createElement("canvas");

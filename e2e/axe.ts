@@ -30,6 +30,24 @@ export const KECHIRILGANLAR: readonly Kechirilgan[] = [
     palitra: "light",
     sabab: "the memory edit sheet's delete is qizil on the white sheet by day (3.4:1)",
   },
+  {
+    qoida: "color-contrast",
+    element: "[data-yuborish-xatosi]",
+    palitra: "light",
+    sabab: "the chat's send error line is in qizil, which on the day's fonAsosiy is 3.3:1",
+  },
+  {
+    qoida: "color-contrast",
+    element: '[data-pufak="ozim"] [data-biriktirma-belgisi]',
+    sabab:
+      "the attachment badge in the user's bubble is matnOqJudaOch on kovraYashil (2.6:1 by day, 1.6:1 by night)",
+  },
+  {
+    qoida: "color-contrast",
+    element: 'button[data-tasdiq="ha"]',
+    palitra: "light",
+    sabab: "a dangerous confirmation's yes is in qizil, which on the day's fonOq is 3.4:1",
+  },
 ];
 
 export interface AxeTopilma {

@@ -27,6 +27,7 @@ describe("Program tab", () => {
     const page = await dasturga(DASTURISIZ_EMAIL);
     await tab(page).getByRole("heading", { name: "Dastur hali tuzilmagan" }).waitFor();
     await h.screenshot(page, "dasturi-yoq");
+    await h.axe(page);
     await h.fault({ path: "/api/dastur/yarat", delayMs: 1500 });
     const tugma = tab(page).getByRole("button", { name: "Dasturimni tuzish" });
     await tugma.click();
@@ -37,15 +38,18 @@ describe("Program tab", () => {
     await tab(page).getByRole("button", { name: "Mashqni boshlash" }).waitFor();
     expect(await sorovlar("/dastur/yarat", "POST")).toBe(1);
     await h.screenshot(page, "hafta-1");
+    await h.axe(page);
   });
 
   it("shows the stages, opens a day, and on return reloads onto the week section", async () => {
     const page = await dasturga(DEMO_EMAIL);
     await tab(page).getByText("4 / 12 hafta").waitFor();
     await h.screenshot(page, "demo-hafta");
+    await h.axe(page);
     await tab(page).getByRole("tab", { name: "Bosqichlar" }).click();
     await tab(page).getByText("Hozir shu yerdasiz").waitFor();
     await h.screenshot(page, "demo-bosqichlar");
+    await h.axe(page);
     await tab(page).getByRole("tab", { name: "Hafta" }).click();
     await h.clearLog();
     const bugun = tab(page).getByRole("heading", { level: 2 }).first();
@@ -69,6 +73,7 @@ describe("Program tab", () => {
     await tab(page).getByText("Server xatosi (HTTP 500)").waitFor();
     expect(await tab(page).getByRole("heading", { name: "Dastur" }).count()).toBe(0);
     await h.screenshot(page, "xato");
+    await h.axe(page);
     await tab(page)
       .getByRole("button", { name: /Qayta urinish/ })
       .click();

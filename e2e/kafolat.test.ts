@@ -46,6 +46,7 @@ it("shows the demo's weekly guarantee and why a request is not open yet", async 
   ).toBe(true);
   await korinadigan(page.getByTestId("kafolat_murojaat")).scrollIntoViewIfNeeded();
   await h.screenshot(page, "demo");
+  await h.axe(page);
 });
 
 it("an adult past the period sends the request once; a new visit shows it waiting", async () => {
@@ -59,6 +60,7 @@ it("an adult past the period sends the request once; a new visit shows it waitin
   await korinadi(page.getByText("So'rov adminga yuborildi. Javobni kutib turing."));
   await korinadigan(page.getByTestId("kafolat_murojaat")).scrollIntoViewIfNeeded();
   await h.screenshot(page, "yuborildi");
+  await h.axe(page);
   const yuborishlar = (await h.log()).filter((s) => s.method === "POST" && s.path === "/api/kafolat/sorov");
   expect(yuborishlar.map((s) => [s.body, s.status])).toEqual([["{}", 200]]);
 
@@ -82,12 +84,14 @@ it("logs a weight from Progress: prefilled, saved with its change, and the subti
   const vazn = korinadigan(page.getByLabel("Vazn", { exact: true }));
   await expect.poll(() => vazn.inputValue()).toBe("79.7");
   await h.screenshot(page, "qayd");
+  await h.axe(page);
   await h.clearLog();
   await vazn.fill("79,2");
   await korinadigan(page.getByRole("button", { name: "Saqlash" })).click();
   await korinadi(page.getByText("Saqlandi"));
   await korinadi(page.getByText("-0.5 kg"));
   await h.screenshot(page, "saqlandi");
+  await h.axe(page);
   await korinadigan(page.getByRole("dialog").getByRole("button", { name: "Tushundim" })).click();
   await korinadi(page.getByText(`23-kun · oxirgi o'lchov ${qisqa(bugunSana(h.k))}`));
   const yozuvlar = (await h.log()).filter((s) => s.method === "POST" && s.path.startsWith("/api/olchov/"));

@@ -68,12 +68,14 @@ describe("day-closed dialog and food cards", () => {
     await expect.poll(() => kunTugmasi(page).textContent(), { timeout: 15_000 }).toBe("Kun2 / 3");
     await kun(page).locator("[data-ovqat-halqa]").waitFor();
     await h.screenshot(page, "ovqat-kartalari");
+    await h.axe(page);
     await kun(page).getByRole("button", { name: "Bir stakan qo'shish" }).click();
     const oyna = page.locator("[data-kovra-dialog]");
     await oyna.getByRole("heading", { name: "Kun yopildi!" }).waitFor();
     expect(await oyna.getByText("3 ta missiyaning hammasi bajarildi").isVisible()).toBe(true);
     expect(await oyna.getByText("Zanjir: 1 kun").isVisible()).toBe(true);
     await h.screenshot(page, "kun-yopildi");
+    await h.axe(page);
     await oyna.getByRole("button", { name: "Davom etamiz" }).click();
     await expect.poll(() => page.locator("[data-kovra-dialog]").count()).toBe(0);
   });
@@ -122,6 +124,7 @@ describe("chat cards", () => {
     await yoz(page, "Vaznim qanday?");
     await chat(page).getByText("Maqsad: 75–77 kg").waitFor();
     await h.screenshot(page, "vazn-kartasi");
+    await h.axe(page);
     await yoz(page, "Kechga nima yeyay?");
     await chat(page).getByRole("button", { name: "Bugungi ovqatlar" }).click();
     const sahifa = page.locator("[data-kovra-sahifa]").last();

@@ -56,21 +56,25 @@ describe("camera-guided exercise", () => {
     await guide.getByText("KAMERANI SHUNDAY QO'YING").waitFor();
     await guide.getByText(/^(To'liq texnika nazorati|Umumiy nazorat)/).waitFor();
     await h.screenshot(page, "yollanma-uz");
+    await h.axe(page);
     await h.clearLog();
 
     await guide.getByRole("button", { name: "Boshlash" }).click();
     await ustki(page).getByText("Bu qurilma yoki brauzerda kamera kuzatuvi ishlamaydi.").waitFor();
     expect(await ustki(page).getByText("Boshlang — kuzatib turibman").count()).toBe(0);
     await h.screenshot(page, "jonli-uz");
+    await h.axe(page);
     await ustki(page).getByRole("button", { name: "Tugatish" }).last().click();
     await ustki(page).getByRole("heading", { name: "Mashq yakuni" }).waitFor();
     await ustki(page).getByText("Takror sanalmadi").waitFor();
     await h.screenshot(page, "yakun-uz");
+    await h.axe(page);
     expect(await h.log()).toEqual([]);
 
     await ustki(page).getByRole("button", { name: "Bajarildi deb belgilash" }).click();
     const oyna = page.getByRole("dialog");
     await oyna.getByRole("heading", { name: "Qancha og'irlik bilan bajardingiz?" }).waitFor();
+    await h.axe(page);
     await oyna.getByRole("button", { name: "O'tkazib yuborish" }).click();
     await karta.getByRole("button", { name: "Bajarildi", exact: true }).waitFor();
     const log = (await h.log()).map((y) => [y.method, y.path, JSON.parse(y.body ?? "null")]);

@@ -56,6 +56,7 @@ it("shows the feed; a double tap on a reaction sends one and the reload shows it
     await korinadi(page.getByText(matn, { exact: true }));
   }
   await h.screenshot(page, "lenta");
+  await h.axe(page);
   await h.clearLog();
   const olov = korinadigan(page.getByRole("button", { name: "Olov 4" }));
   await olov.dblclick();
@@ -81,6 +82,7 @@ it("the leaderboard: all time, then a nickname set through the sheet", async () 
   await maydon.pressSequentially("Ali bek-é");
   await expect.poll(() => maydon.inputValue()).toBe("Alibek");
   await h.screenshot(page, "taxallus");
+  await h.axe(page);
   await maydon.fill("temur_fit");
   await maydon.press("Enter");
   await korinadi(page.getByText("Bu taxallus band. Boshqasini tanlang."));
@@ -91,10 +93,12 @@ it("the leaderboard: all time, then a nickname set through the sheet", async () 
   await korinadi(page.getByText("11-o'rin"));
   await korinadi(page.getByText("demo_fit · Siz"));
   await h.screenshot(page, "reyting");
+  await h.axe(page);
 }, 60_000);
 
 it("a minor sees the lock view and no switch", async () => {
   const page = await och(YOSH_EMAIL);
   await korinadi(page.getByText("Bu bo'lim siz uchun ochiq emas"));
+  await h.axe(page);
   expect(await korinadigan(page.getByRole("button", { name: "Reyting" })).count()).toBe(0);
 });

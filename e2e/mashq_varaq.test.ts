@@ -50,6 +50,7 @@ describe("workout sheet", () => {
     await ustki(page).getByRole("timer").waitFor();
     await expect.poll(() => ustki(page).getByRole("timer").textContent()).toMatch(/Dam\d+:\d\d/);
     await h.screenshot(page, "dam");
+    await h.axe(page);
     await h.clearLog();
     await birinchi.getByRole("button", { name: "Mashqni bajardim" }).click();
     await page.getByText("Belgilandi").waitFor();
@@ -60,6 +61,7 @@ describe("workout sheet", () => {
     expect(tana.toplamlar[1].ogirlik_kg).toBeNull();
     expect(typeof tana.toplamlar[0].ogirlik_kg).toBe("number");
     await h.screenshot(page, "bajarildi");
+    await h.axe(page);
 
     const ikkinchi = await kartaniOch(kartalar(page).nth(1));
     await ikkinchi.getByRole("button", { name: "Mashqni bajardim" }).click();
@@ -67,6 +69,7 @@ describe("workout sheet", () => {
     await oyna.getByRole("heading", { name: "Qancha og'irlik bilan bajardingiz?" }).waitFor();
     await oyna.getByLabel("Og'irlik (kg)").fill("62,5");
     await h.screenshot(page, "ogirlik");
+    await h.axe(page);
     await oyna.getByRole("button", { name: "Saqlash" }).click();
     await ikkinchi.getByRole("button", { name: "Bajarildi", exact: true }).waitFor();
     const tanalar = await bajarildiTanalari();
@@ -89,6 +92,7 @@ describe("workout sheet", () => {
     await kartalar(page).nth(2).getByRole("button", { name: "Boshqa mashq bilan almashtirish" }).click();
     await ustki(page).getByRole("alert").getByText("Bugun mashqni yetarlicha almashtirdingiz.").waitFor();
     await h.screenshot(page, "limit");
+    await h.axe(page);
   });
 
   it("finishes the day once every exercise is done; the tab and a reload show it done", async () => {
@@ -111,6 +115,7 @@ describe("workout sheet", () => {
     await dasturTabi(page).getByText("Bajarildi").first().waitFor();
     expect(await bajarildiTanalari()).toEqual([{ sana: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) }]);
     await h.screenshot(page, "kun-yakunlandi");
+    await h.axe(page);
 
     await page.reload();
     await page.getByRole("button", { name: "Dastur", exact: true }).click();

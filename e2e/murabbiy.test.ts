@@ -43,6 +43,7 @@ describe("coach chat", () => {
     await chat(page).getByRole("button", { name: "Nega?" }).waitFor();
     await chat(page).getByRole("button", { name: "Yaxshi" }).waitFor();
     await h.screenshot(page, "kun-xabari");
+    await h.axe(page);
     await h.clearLog();
     await h.fault({ path: "/api/bugun/suhbat", method: "POST", delayMs: 1200 });
     await maydon(page).fill("Salom");
@@ -57,6 +58,7 @@ describe("coach chat", () => {
     const yuborilgan = (await sorovlar("/bugun/suhbat")).map((y) => JSON.parse(y.body ?? "{}"));
     expect(yuborilgan).toEqual([{ matn: "Salom" }, { matn: "Kunim qanday?", mavzu_id: "asosiy" }]);
     await h.screenshot(page, "suhbat");
+    await h.axe(page);
   });
 
   it("a failed send says so and gives the text back", async () => {
@@ -74,6 +76,7 @@ describe("coach chat", () => {
     await chat(page).getByText("Xabar yuborilmadi. Internetni tekshirib, qayta urinib ko'ring.").waitFor();
     expect(await maydon(page).inputValue()).toBe("Bugun nima qilamiz?");
     await h.screenshot(page, "yuborilmadi-toq");
+    await h.axe(page);
   });
 
   it("sends a photo as a multipart JPEG, and a refused video comes back with its size", async () => {
@@ -87,6 +90,8 @@ describe("coach chat", () => {
       "base64",
     );
     await biriktir.click();
+    await page.getByRole("button", { name: "Galereyadan rasm" }).waitFor();
+    await h.axe(page);
     const tanlov = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Galereyadan rasm" }).click();
     await (await tanlov).setFiles({ name: "nonushta.png", mimeType: "image/png", buffer: png });
@@ -117,6 +122,7 @@ describe("coach chat", () => {
     await chat(page).getByText("Video juda katta.").waitFor();
     await chat(page).getByText("clip.mp4 · 7 MB").waitFor();
     await h.screenshot(page, "video-katta");
+    await h.axe(page);
   });
 
   it("offers no attachments when the service's settings turn media off", async () => {
@@ -142,6 +148,7 @@ describe("coach chat", () => {
       expect.stringMatching(/^Suhbat/),
     ]);
     await h.screenshot(page, "menyu");
+    await h.axe(page);
     await panel.getByRole("button", { name: /Tizza/ }).click();
     await expect.poll(() => pufaklar(page).count(), { timeout: 10_000 }).toBe(3);
     expect(await pufaklar(page).first().textContent()).toBe("Squatda tizzam og'riyapti");

@@ -36,6 +36,7 @@ describe("Food tab", () => {
       await tab(page, nom).click();
       await expect.poll(bugunSoni).toBe(oldin + 1);
       await h.screenshot(page, `bugun-${locale}-${colorScheme}`);
+      await h.axe(page);
     },
   );
 
@@ -53,6 +54,7 @@ describe("Food tab", () => {
     expect(await b.getByText("Shu kungi qaydlar").isVisible()).toBe(true);
     expect(await b.getByRole("button", { name: "Qo'shish" }).count()).toBe(0);
     await h.screenshot(page, "otgan-kun");
+    await h.axe(page);
   });
 
   it("an edit sends only the grams, and the change survives a reload", async () => {
@@ -63,6 +65,7 @@ describe("Food tab", () => {
     await expect.poll(() => maydon.inputValue()).toBe("300");
     await maydon.fill("200");
     await h.screenshot(page, "tahrir");
+    await h.axe(page);
     await page.getByRole("button", { name: "Saqlash" }).click();
     await expect.poll(() => b.getByText("200 g · 490 kkal").isVisible()).toBe(true);
     const patch = (await h.log()).filter((y) => y.method === "PATCH");
@@ -122,6 +125,7 @@ describe("Food tab", () => {
     const qayta = bolim(page).getByRole("button", { name: "Qayta urinish" });
     await expect.poll(() => qayta.isVisible()).toBe(true);
     await h.screenshot(page, "xato");
+    await h.axe(page);
     await qayta.click();
     await expect.poll(() => bolim(page).getByText("3 ta qayd").isVisible()).toBe(true);
   });

@@ -75,6 +75,7 @@ describe("photo recognition", () => {
     const page = await h.phone();
     const sahifa = await fotoSahifasi(page);
     await h.screenshot(page, "tanlash");
+    await h.axe(page);
     // Held in the browser, so that the analysing stage stays long enough to be seen.
     await page.route("**/api/ovqat/rasm-tanish", async (r) => {
       await new Promise((hal) => setTimeout(hal, 1200));
@@ -101,6 +102,7 @@ describe("photo recognition", () => {
     const demo = h.k.foydalanuvchilar.get(DEMO_ID) as Foydalanuvchi;
     expect(rasmHodisalari(h.k, demo).hodisalar.map((x) => x.eni)).toEqual([1280]);
     await h.screenshot(page, "natija");
+    await h.axe(page);
     await sahifa.getByRole("button", { name: "Saqlash · 3 ta taom" }).click();
     await expect.poll(() => bolim(page).getByText("6 ta qayd").isVisible()).toBe(true);
     const qosh = (await h.log()).filter((y) => y.method === "POST" && y.path === "/api/ovqat/qayd");
@@ -149,6 +151,7 @@ describe("photo recognition", () => {
       .toBe(true);
     expect(await sahifa.getByRole("button", { name: "Ввести вручную" }).isVisible()).toBe(true);
     await h.screenshot(page, "chegara-ru");
+    await h.axe(page);
     await sahifa.getByRole("button", { name: "Выбрать из списка" }).click();
     const qidiruv = tepa(page);
     await qidiruv.getByLabel("Введите название блюда…").fill("лагман");

@@ -41,10 +41,12 @@ describe("logging food", () => {
           expect(await page.getByText(matn).isVisible()).toBe(true);
         }
         await h.screenshot(page, "varaq");
+        await h.axe(page);
       }
       await page.getByText(qator, { exact: true }).click();
       await expect.poll(() => tepa(page).getByRole("heading", { name: sarlavha }).isVisible()).toBe(true);
       await h.screenshot(page, `sahifa-${i}`);
+      await h.axe(page);
       await page.goBack();
       await expect.poll(() => tab(page, "Ovqat").isVisible()).toBe(true);
       await expect.poll(() => varaq(page).count()).toBe(0);
@@ -75,6 +77,7 @@ describe("logging food", () => {
     const maydon = sahifa.getByLabel("Taom nomini yozing…");
     await expect.poll(() => maydon.isVisible()).toBe(true);
     await h.screenshot(page, "qidiruv");
+    await h.axe(page);
     // The reply to "os" arrives last and names another food: it must not replace the results of "osh".
     await h.fault({
       path: "/api/ovqat/qidiruv?q=os",
@@ -102,6 +105,7 @@ describe("logging food", () => {
     await sahifa.getByRole("button", { name: /^Osh/ }).click();
     await page.getByRole("button", { name: /^Katta/ }).click();
     await h.screenshot(page, "porsiya");
+    await h.axe(page);
     await h.clearLog();
     await page.getByRole("button", { name: "Saqlash" }).click();
     await expect.poll(() => maydon.inputValue()).toBe("");
@@ -130,6 +134,7 @@ describe("logging food", () => {
     await maydon.fill("  Buvijon pishirig'i ");
     await expect.poll(() => sahifa.getByText(/Такое блюдо не найдено/).isVisible()).toBe(true);
     await h.screenshot(page, "topilmadi-ru");
+    await h.axe(page);
     await sahifa.getByRole("button", { name: "Ввести вручную" }).click();
     const qolda = tepa(page);
     await expect.poll(() => qolda.getByLabel("Название блюда").inputValue()).toBe("Buvijon pishirig'i");
@@ -138,6 +143,7 @@ describe("logging food", () => {
     await qolda.getByLabel("Калории (на порцию)").fill("420");
     await qolda.getByLabel("Белки").fill("12,5");
     await h.screenshot(page, "qolda-ru");
+    await h.axe(page);
     await h.fault({ path: "/api/ovqat/qayd", method: "POST", delayMs: 700 });
     await h.clearLog();
     await qolda.getByRole("button", { name: "Сохранить" }).dblclick();

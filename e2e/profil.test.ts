@@ -29,6 +29,7 @@ it("shows the demo's header, rows and contract card, and the terms; loads in ord
   await korinadi(page.getByText("Asosiy ma'lumotlar"));
   await korinadi(page.getByText(/^Kovra 1\.0\.0 · 127\.0\.0\.1:\d+$/));
   await h.screenshot(page, "demo");
+  await h.axe(page);
   const yollar = (await h.log())
     .map((y) => y.path)
     .filter((p) =>
@@ -47,6 +48,7 @@ it("shows the demo's header, rows and contract card, and the terms; loads in ord
   ]);
   await bos(page.getByRole("button", { name: "To'liq shartlar" }));
   await korinadi(page.getByRole("heading", { name: "Kafolat shartlari" }));
+  await h.axe(page);
   await bos(page.getByRole("button", { name: "Tushunarli" }));
   await expect
     .poll(() => korinadigan(page.getByRole("heading", { name: "Kafolat shartlari" })).count())
@@ -73,6 +75,7 @@ it("shows the page without the status rows when the guarantee fails; a failed lo
   await bos(page.getByRole("button", { name: "Profil", exact: true }));
   await korinadi(page.getByRole("button", { name: "Qayta urinish" }));
   await h.screenshot(page, "oflayn");
+  await h.axe(page);
   await page.context().setOffline(false);
   await bos(page.getByRole("button", { name: "Qayta urinish" }));
   await korinadi(page.getByText("86% · kerak 80%"));
@@ -93,6 +96,8 @@ it("keeps the theme and language after a reload, copies the support address, lis
     .poll(() => korinadigan(page.getByRole("button", { name: "Dark" })).getAttribute("aria-pressed"))
     .toBe("true");
   await h.screenshot(page, "tungi-en");
+  // The theme was chosen in the app, so the page no longer follows the system's scheme.
+  await h.axe(page, { birPalitra: true });
 
   await bos(page.getByText("yordam@kovra.example"));
   await korinadi(page.getByText("Address copied"));
@@ -100,8 +105,10 @@ it("keeps the theme and language after a reload, copies the support address, lis
 
   await bos(page.getByText("Licenses", { exact: true }));
   await korinadi(page.getByText("Tabler Icons", { exact: true }));
+  await h.axe(page, { birPalitra: true });
   await bos(page.getByText("Tabler Icons", { exact: true }));
   await korinadi(page.getByText(/MIT License/));
+  await h.axe(page, { birPalitra: true });
 }, 60_000);
 
 async function rasmTanla(page: Page, eni: number, boyi: number) {
@@ -134,8 +141,11 @@ it("uploads a picture that stays after a reload, removes it, and names a refused
   await bos(page.getByRole("button", { name: "Profil", exact: true }));
   await expect.poll(() => rasm.count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await h.screenshot(page, "rasm");
+  await h.axe(page);
 
   await bos(page.getByRole("button", { name: "Profil rasmi" }));
+  await korinadi(page.getByRole("button", { name: "Rasmni o'chirish" }));
+  await h.axe(page);
   await bos(page.getByRole("button", { name: "Rasmni o'chirish" }));
   await expect.poll(() => rasm.count(), { timeout: 15_000 }).toBe(0);
 
@@ -156,6 +166,8 @@ it("signs out for good: back and reload stay on the sign-in page", async () => {
   await bos(page.getByRole("button", { name: "Chiqish" }));
   await bos(page.getByRole("button", { name: "Bekor qilish" }));
   await bos(page.getByRole("button", { name: "Chiqish" }));
+  await korinadi(page.getByRole("button", { name: "Ha, chiqaman" }));
+  await h.axe(page);
   await bos(page.getByRole("button", { name: "Ha, chiqaman" }));
   await korinadi(page.getByRole("button", { name: "Sinov rejimida kirish" }));
   // Back either stays on the sign-in page or leaves the app; it never finds the shell.
@@ -182,6 +194,7 @@ it("deletes the account only after both confirmations", async () => {
   await bos(page.getByRole("button", { name: "Davom etish" }));
   await korinadi(page.getByText("Oxirgi tasdiq"));
   await h.screenshot(page, "oxirgi-tasdiq");
+  await h.axe(page);
   await bos(page.getByRole("button", { name: "Ha, o'chirilsin" }));
   await korinadi(page.getByRole("button", { name: "Sinov rejimida kirish" }));
   expect((await h.log()).filter((y) => y.method === "DELETE").map((y) => y.path)).toEqual([

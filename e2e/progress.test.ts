@@ -65,6 +65,7 @@ it("shows the demo's lived-in progress in both palettes", async () => {
     const svg = korinadigan(page.getByTestId("vazn_grafigi"));
     expect(Number(await svg.getAttribute("width"))).toBeCloseTo(326, -1);
     await h.screenshot(page, `demo-${colorScheme}`);
+    await h.axe(page);
     await page.close();
   }
 }, 60_000);
@@ -93,6 +94,7 @@ it("speaks Russian, with a comma in decimals, down to the guarantee and the log 
   await korinadigan(page.getByRole("button", { name: /Замеры тела/ })).click();
   await korinadi(page.getByText("последнее 88.5"));
   await h.screenshot(page, "qayd-ru");
+  await h.axe(page);
 });
 
 it("a failed load shows the connection text and retries into the data", async () => {
@@ -102,6 +104,7 @@ it("a failed load shows the connection text and retries into the data", async ()
   await progressgaKir(page);
   await korinadi(page.getByRole("alert"));
   await h.screenshot(page, "xato");
+  await h.axe(page);
   await expect.poll(() => korinadigan(page.getByRole("alert")).innerText()).toMatch(/internet|ulan/i);
   await korinadigan(page.getByRole("button", { name: "Qayta urinish" })).click();
   await korinadi(page.getByText("2.3 kg · 23 kunda"));
@@ -123,6 +126,7 @@ it("a new user sees the empty state; back from the log page loads again", async 
     .click();
   await korinadi(page.getByText("Hali o'lchov kiritilmagan"));
   await h.screenshot(page, "bosh");
+  await h.axe(page);
   await h.clearLog();
   await korinadigan(page.getByRole("button", { name: "O'lchov kiritish" })).click();
   await korinadi(page.getByRole("heading", { name: "Vazn va o'lchov" }));

@@ -81,6 +81,7 @@ it("keeps two photos on the phone and compares them side by side and overlaid", 
   await korinadi(blok.getByText("Oraliq: 0 kun"));
   await blok.scrollIntoViewIfNeeded();
   await h.screenshot(page, "yonma-yon");
+  await h.axe(page);
 
   await blok.getByRole("button", { name: "Ustma-ust" }).click();
   const ustma = blok.getByTestId("ustma_ust");
@@ -88,6 +89,7 @@ it("keeps two photos on the phone and compares them side by side and overlaid", 
   await expect.poll(async () => qizilmi(await rangi(page, ustma, 0.25))).toBe(true);
   expect(kokmi(await rangi(page, ustma, 0.75))).toBe(true);
   await h.screenshot(page, "ustma-ust");
+  await h.axe(page);
 
   // A drag past either edge holds the divider there: one colour only.
   const quti = (await ustma.boundingBox()) as { x: number; y: number; width: number; height: number };
@@ -154,6 +156,7 @@ it("shows the storage-full line when the browser's storage is full", async () =>
   await korinadi(korinadigan(page.getByTestId("rasm_taqqoslash")).getByText(/^Hali rasm yo'q\./));
   await korinadigan(page.getByTestId("rasm_taqqoslash")).scrollIntoViewIfNeeded();
   await h.screenshot(page, "joy-qolmadi");
+  await h.axe(page);
 });
 
 it("shows no photo block to a minor", async () => {

@@ -51,6 +51,7 @@ it.each([
 
 it("keeps a portrait taken sideways upright, and refuses bytes that are no image", async () => {
   const page = await och();
+  await h.axe(page, { birPalitra: true });
   const natija = await sina(page, exifBilan(await rasm(page, 200, 100)));
   expect(natija).toMatchObject({ eni: 100, boyi: 200 });
   expect(await sina(page, [1, 2, 3, 4, 5])).toMatch(/^xato: /);

@@ -49,6 +49,7 @@ describe("training place and equipment picker", () => {
     await page.getByText("Qanday jihozingiz bor?").waitFor();
     expect((await kirishlar(page)).every((x) => x === null)).toBe(true);
     await h.screenshot(page, "joy-uy-kunduzgi");
+    await h.axe(page);
   });
 
   it("'no equipment' stands alone, and the counter counts only real equipment", async () => {
@@ -82,6 +83,7 @@ describe("training place and equipment picker", () => {
     await page.getByText(/^Zalda barcha jihoz bor deb hisoblanadi/).waitFor();
     await expect.poll(() => page.getByText("Qanday jihozingiz bor?").count()).toBe(0);
     await h.screenshot(page, "joy-zal-kunduzgi");
+    await h.axe(page);
     await yavashlat(page);
     await karta(page, "Uyda").click();
     await page.getByText("Qanday jihozingiz bor?").waitFor();

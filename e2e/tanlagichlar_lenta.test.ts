@@ -34,6 +34,7 @@ describe("tape-measure picker", () => {
     await expect.poll(() => markazdanUzoqlik(page, "80")).toBeCloseTo(0, 0);
     expect(await titrashlar(page)).toBe(10);
     await h.screenshot(page, "lenta-kunduzgi");
+    await h.axe(page);
   });
 
   it("a drag that ends between steps settles on the nearest one", async () => {
@@ -91,6 +92,7 @@ describe("tape-measure picker", () => {
     await expect.poll(() => maydon.evaluate((e) => e === document.activeElement)).toBe(true);
     await maydon.fill("7a");
     await h.screenshot(page, "lenta-oyna");
+    await h.axe(page);
     await page.getByRole("button", { name: "Saqlash" }).click();
     await expect.poll(() => maydon.count()).toBe(0);
 

@@ -71,6 +71,7 @@ describe("goal cards", () => {
     expect(await xabarlar(page)).toEqual(["ozish", "semirish"]);
     expect(await karta(page, "semirish").getByRole("button").getAttribute("aria-pressed")).toBe("true");
     await h.screenshot(page, "maqsad-kunduzgi");
+    await h.axe(page);
   });
 
   it("a pressed card shrinks; a card without a tap action never does and reports nothing", async () => {
@@ -109,6 +110,7 @@ describe("goal cards", () => {
     await karta(page, "ozish").click({ force: true });
     expect(await xabarlar(page)).toEqual([]);
     await h.screenshot(page, "maqsad-tungi-band");
+    await h.axe(page);
   });
 
   it("a sticker that cannot load leaves its disc drawn and nothing else changed", async () => {

@@ -93,6 +93,7 @@ describe("birth-date wheel", () => {
     await expect.poll(() => oy.getAttribute("aria-valuetext")).toBe("Aprel");
     expect(await xabarlar(page)).toEqual(["1995-02-15", "1995-03-15", "1995-04-15"]);
     await h.screenshot(page, "sana-kunduzgi-sichqon");
+    await h.axe(page);
   });
 
   it("at December the down arrow hides and the down key does nothing", async () => {

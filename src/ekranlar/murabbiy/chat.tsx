@@ -233,6 +233,7 @@ function BiriktirmaBelgisi({ turi, ozim }: { turi: string; ozim: boolean }) {
   const video = turi === "video";
   return (
     <div
+      data-biriktirma-belgisi=""
       style={{
         display: "flex",
         alignItems: "center",
@@ -355,6 +356,7 @@ function Boshqaruvlar({
       {h.yuborishXatosi && (
         <div
           role="alert"
+          data-yuborish-xatosi=""
           style={{
             display: "flex",
             alignItems: "center",

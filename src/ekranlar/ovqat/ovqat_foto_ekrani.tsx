@@ -695,7 +695,13 @@ function Bju({ nom, gramm, rangi }: { nom: string; gramm: number; rangi: string 
         <span style={{ color: rang.matnOqOch }}>{nom}</span>
         <span style={{ fontFamily: SHRIFT_RAQAM, color: "#FFFFFF" }}>{`${gramm}g`}</span>
       </div>
-      <Yolak ulush={gramm / 60} balandlik={4} yolRangi="rgba(255, 255, 255, 0.14)" toldirishRangi={rangi} />
+      <Yolak
+        ulush={gramm / 60}
+        balandlik={4}
+        yolRangi="rgba(255, 255, 255, 0.14)"
+        toldirishRangi={rangi}
+        yorliq={nom}
+      />
     </div>
   );
 }
