@@ -51,11 +51,13 @@ describe("Today tab", () => {
     await och(page);
     await expect.poll(() => kunTugmasi(page).textContent(), { timeout: 15_000 }).toBe("Kun0 / 3");
     await h.screenshot(page, "suhbat");
+    await h.axe(page);
     await kunTugmasi(page).click();
     const kun = sahifa(page, 1);
     await kun.getByText("Bugungi missiyalar").waitFor();
     await expect.poll(() => kun.getByText("Yana 3 ta — va kun yopiladi").isVisible()).toBe(true);
     await h.screenshot(page, "kun");
+    await h.axe(page);
     const joy = kun.locator("[data-kovra-tortib-yangilash]");
     await joy.evaluate((e) => e.scrollTo(0, 120));
     const oldin = await joy.evaluate((e) => e.scrollTop);
@@ -70,19 +72,25 @@ describe("Today tab", () => {
     const token = await hisob();
     await api(token, "POST", "/suv/qosh", { miqdor_ml: 1750 });
     const page = await h.phone();
+    await page.clock.install();
     await och(page);
     await kunTugmasi(page).click();
     const kun = sahifa(page, 1);
     await kun.getByText("1 750 / 2 000 ml").waitFor();
     await h.clearLog();
+    // The page's clock stands still from the tap on, so the toast's time on screen is the page's own.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await kun.getByRole("button", { name: "Bir stakan qo'shish" }).click();
     const tabrik = page.getByText("Zo'r! Missiya bajarildi.");
     await tabrik.waitFor();
-    const korindi = Date.now();
     await expect.poll(() => kun.getByRole("img", { name: "Bajarildi" }).count()).toBe(1);
     await h.screenshot(page, "tabrik");
-    await expect.poll(() => tabrik.count(), { timeout: 5000 }).toBe(0);
-    expect(Date.now() - korindi).toBeGreaterThan(2000);
+    await page.clock.runFor(2000);
+    expect(await tabrik.count()).toBe(1);
+    await page.clock.runFor(700);
+    await expect.poll(() => tabrik.count()).toBe(0);
+    await page.clock.resume();
+    await h.axe(page);
     expect(await sorovlar("/suv/qosh", "POST")).toBe(1);
     expect(await sorovlar("/bugun/missiyalar")).toBe(0);
     expect(await kunTugmasi(page).textContent()).toBe("Kun1 / 3");
@@ -99,6 +107,7 @@ describe("Today tab", () => {
     const oyna = page.getByRole("heading", { name: "Kun yopildi!" });
     await oyna.waitFor();
     await h.screenshot(page, "kun-yopildi");
+    await h.axe(page);
     await page.locator("[data-kovra-parda]").click({ position: { x: 10, y: 10 } });
     await expect.poll(() => oyna.count()).toBe(0);
 
@@ -120,6 +129,7 @@ describe("Today tab", () => {
     await och(page);
     await sahifa(page, 0).getByRole("button", { name: "Повторить" }).waitFor();
     await h.screenshot(page, "xato-suhbat");
+    await h.axe(page);
     await kunTugmasi(page).click();
     await sahifa(page, 1).getByRole("button", { name: "Повторить" }).click();
     await expect.poll(() => kunTugmasi(page).textContent()).toBe("День0 / 3");
@@ -136,6 +146,7 @@ describe("Today tab", () => {
     await sahifa(page, 1).getByText("Bugun mashq yo'q").waitFor();
     expect(await page.locator("[data-lenta]:visible").count()).toBe(0);
     await h.screenshot(page, "dam-kuni");
+    await h.axe(page);
   });
 
   it("reloads after the workout sheet closes", async () => {
