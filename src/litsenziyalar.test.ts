@@ -12,9 +12,10 @@ describe("licence registry", () => {
       "Tabler Icons",
       "Lucide Icons",
       "MediaPipe",
+      "ZXing-C++",
       "react",
     ]);
-    const [, tabler, lucide, mediapipe] = y;
+    const [, tabler, lucide, mediapipe, zxing] = y;
     expect(tabler.matn.split("\n").slice(0, 5)).toEqual([
       "Tabler Icons (3.46.0) — MIT License",
       expect.stringMatching(/^Copyright .+Paweł Kuna$/),
@@ -26,7 +27,8 @@ describe("licence registry", () => {
     expect(tabler.matn).toMatch(/THE SOFTWARE IS PROVIDED "AS IS"[\s\S]*SOFTWARE\.$/);
     expect(lucide.matn).toContain("  zal.svg (biceps-flexed)");
     expect(lucide.matn).not.toContain("Feather");
-    expect(mediapipe.matn).toContain("TERMS AND CONDITIONS FOR USE, REPRODUCTION, AND DISTRIBUTION");
+    for (const apache of [mediapipe, zxing])
+      expect(apache.matn).toContain("TERMS AND CONDITIONS FOR USE, REPRODUCTION, AND DISTRIBUTION");
   });
 
   it("the shipped packages include the runtime dependencies with their licence texts", async () => {

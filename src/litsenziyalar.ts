@@ -30,7 +30,7 @@ function mualliflar(matn: string): string {
   return matn.split("\n").find((q) => q.startsWith("Copyright")) ?? "";
 }
 
-/** The licences of the icon files and the pose model files bundled with the app. */
+/** The licences of the icon files, the pose model files and the barcode reader bundled with the app. */
 export function litsenziyalarniQayd(reestr: LitsenziyaReestri = litsenziyaReestri): void {
   reestr.manbaQosh(async () => {
     const [{ default: lucide }, { default: apache }] = await Promise.all([
@@ -82,6 +82,17 @@ export function litsenziyalarniQayd(reestr: LitsenziyaReestri = litsenziyaReestr
           ...["vision_esm.js", "wasm/", "pose_landmarker_lite.task", "pose_landmarker_full.task"].map(
             (f) => `  ${f}`,
           ),
+          "",
+          apache.trim(),
+        ].join("\n"),
+      },
+      {
+        // zxing-wasm's own licence (MIT) covers its wrapper; the reader it compiles is ZXing-C++'s.
+        paket: "ZXing-C++",
+        matn: [
+          "ZXing-C++ (zxing-wasm ichidagi shtrix-kod o'quvchisi) — Apache License 2.0",
+          "",
+          "Ishlatilgan fayllar: assets/zxing_reader-*.wasm",
           "",
           apache.trim(),
         ].join("\n"),
