@@ -85,9 +85,18 @@ async function palitrasi(page: Page): Promise<Palitra> {
 
 /** Lets finite animations and transitions end, so colours are read as they settle. */
 async function tinchlan(page: Page): Promise<void> {
-  await page.evaluate(
-    "new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))).then(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))))",
-  );
+  // Until two quiet frames pass: a reply that lands meanwhile can start a snack bar's fade-in.
+  await page.evaluate(`(async () => {
+    const ikkiKadr = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let i = 0; i < 20; i++) {
+      await ikkiKadr();
+      const yuruvchi = document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity);
+      if (yuruvchi.length === 0) return;
+      await Promise.all(yuruvchi.map((a) => a.finished.catch(() => undefined)));
+    }
+  })()`);
 }
 
 async function bittaPalitra(page: Page, kechirilgan: readonly Kechirilgan[]): Promise<AxeTopilma[]> {
