@@ -2,10 +2,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ilovaQur } from "./app";
 
+const SKRIPT = `export const k = ${JSON.stringify("Kovra ".repeat(200))};`;
 let papka: string;
 let app: FastifyInstance;
 
@@ -13,7 +15,9 @@ beforeAll(async () => {
   papka = mkdtempSync(join(tmpdir(), "kovra-statik-"));
   mkdirSync(join(papka, "assets", "ikonkalar"), { recursive: true });
   writeFileSync(join(papka, "index.html"), "<!doctype html><title>Kovra</title>");
-  writeFileSync(join(papka, "assets", "main-CIcnqem3.js"), "export {};");
+  writeFileSync(join(papka, "assets", "main-CIcnqem3.js"), SKRIPT);
+  writeFileSync(join(papka, "assets", "main-CIcnqem3.js.br"), brotliCompressSync(SKRIPT));
+  writeFileSync(join(papka, "assets", "main-CIcnqem3.js.gz"), gzipSync(SKRIPT));
   writeFileSync(join(papka, "assets", "ikonkalar", "uy.svg"), "<svg/>");
   ({ app } = await ilovaQur({ port: 0, sinov: false, tokenUmri: 900, sinovKirish: true, statik: papka }));
 });
@@ -55,6 +59,27 @@ describe("what the built app is served with", () => {
     expect(ochiq.statusCode).toBe(200);
     expect(ochiq.headers["cache-control"]).toBe("no-cache");
   });
+
+  it.each([
+    ["br, gzip, deflate", "br", brotliDecompressSync],
+    ["gzip", "gzip", gunzipSync],
+    ["identity", undefined, (b: Buffer) => b],
+    [undefined, undefined, (b: Buffer) => b],
+  ] as const)(
+    "Accept-Encoding %s gets the build's %s twin, said to vary with it",
+    async (qabul, kodlash, och) => {
+      const r = await app.inject({
+        url: "/assets/main-CIcnqem3.js",
+        headers: qabul === undefined ? {} : { "accept-encoding": qabul },
+      });
+      expect(r.statusCode).toBe(200);
+      expect(r.headers["content-encoding"]).toBe(kodlash);
+      expect(String(r.headers.vary)).toMatch(/accept-encoding/i);
+      expect(r.headers["content-type"]).toMatch(/^(text|application)\/javascript/);
+      expect(r.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(och(r.rawPayload).toString("utf8")).toBe(SKRIPT);
+    },
+  );
 
   it.each(["/", "/assets/main-CIcnqem3.js", "/api/sozlamalar", "/api/yoq"])(
     "%s carries the security headers",

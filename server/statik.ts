@@ -37,7 +37,7 @@ const HASHLI = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
 /** How long a browser may keep a served file without asking again. */
 export function keshSiyosati(yol: string): string {
-  return HASHLI.test(yol) ? "public, max-age=31536000, immutable" : "no-cache";
+  return HASHLI.test(yol.replace(/\.(br|gz)$/, "")) ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
 /**
@@ -74,6 +74,9 @@ export async function statikniUla(app: FastifyInstance, papka: string): Promise<
     root: papka,
     wildcard: false,
     cacheControl: false,
+    // The build leaves a `.br` and a `.gz` twin beside each text file; the browser gets the best one
+    // it accepts, with its Content-Encoding and a Vary on Accept-Encoding.
+    preCompressed: true,
     setHeaders: (res, yol) => {
       const nisbiy = yol.slice(papka.length).split("\\").join("/");
       res.header("cache-control", keshSiyosati(nisbiy));
