@@ -7,8 +7,8 @@ import {
   sanaUzun,
   songaAylantir,
 } from "./format";
-import { MatnEn, MatnRu, MatnUz } from "./l10n/matn";
 import type { TilKodi } from "./l10n/uchtil";
+import { MatnEn, MatnRu, MatnUz } from "./testing/matnlar";
 import { ikkiMintaqada } from "./testing/mintaqa";
 import { TilHolati } from "./til";
 

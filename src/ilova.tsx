@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { KovraApi } from "./api";
 import { AuthApi } from "./auth_api";
-import { BoshlashEkrani } from "./boshlash_ekrani";
 import { KirishEkrani } from "./ekranlar/auth/kirish_ekrani";
+import { BoshlashEkrani } from "./ekranlar/yuklanadigan";
 import { joriyMatn } from "./l10n/matn";
 import { MavzuHolati } from "./mavzu";
 import { useHolat } from "./platforma/holat";

@@ -1,5 +1,5 @@
 import { jihozKatalogi, katalogNomi, maqsadKatalogi } from "./kataloglar";
-import { MatnEn, MatnRu, MatnUz } from "./l10n/matn";
+import { MatnEn, MatnRu, MatnUz } from "./testing/matnlar";
 
 describe("catalogues", () => {
   it("list nine equipment codes and five goals in order, in each language", () => {

@@ -2,20 +2,52 @@ import "./shriftlar";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KovraApp, sessiyaniTikla } from "./ilova";
-import { litsenziyalarniQayd, stikerAtributi } from "./litsenziyalar";
+import { matnniYukla } from "./l10n/matn";
 import { MavzuHolati } from "./mavzu";
 import { XatoChegarasi } from "./platforma/kechiktir";
+import { LitsenziyaReestri, litsenziyaReestri } from "./platforma/litsenziya";
 import { TilHolati } from "./til";
 
-/** Start-up, strictly in this order: licences, theme, language, session, then the root view. */
+const QAYTA_YUKLANGAN = "kovra.qaytaYuklanganMatn";
+
+/** The app's own licence texts, fetched only when the licences page lists them. */
+function litsenziyalar(): void {
+  litsenziyaReestri.manbaQosh(async () => {
+    const { litsenziyalarniQayd, stikerAtributi } = await import("./litsenziyalar");
+    const bular = new LitsenziyaReestri(async () => []);
+    stikerAtributi(bular);
+    litsenziyalarniQayd(bular);
+    return bular.yozuvlar();
+  });
+}
+
+/** The texts of the language in force; the device's are asked for at once, as the likely ones. */
+async function matnlar(): Promise<void> {
+  TilHolati.kishi.qurilmaTili(navigator.languages);
+  void matnniYukla(TilHolati.kishi.til).catch(() => undefined);
+  await TilHolati.kishi.yukla();
+  try {
+    await matnniYukla(TilHolati.kishi.til);
+  } catch (e) {
+    // The browser keeps a failed import for the life of the document: only a fresh one asks again.
+    if (sessionStorage.getItem(QAYTA_YUKLANGAN) === null) {
+      sessionStorage.setItem(QAYTA_YUKLANGAN, "1");
+      location.reload();
+    }
+    throw e;
+  }
+  sessionStorage.removeItem(QAYTA_YUKLANGAN);
+}
+
+/**
+ * Start-up: the licences registered, then theme, language with its texts, and session read side by
+ * side (two databases and the key store do not wait for each other), then the root view.
+ */
 async function main(): Promise<void> {
   const ildiz = document.getElementById("root");
   if (!ildiz) return;
-  stikerAtributi();
-  litsenziyalarniQayd();
-  await MavzuHolati.kishi.yukla();
-  await TilHolati.kishi.yukla();
-  const tiklandi = await sessiyaniTikla();
+  litsenziyalar();
+  const [, , tiklandi] = await Promise.all([MavzuHolati.kishi.yukla(), matnlar(), sessiyaniTikla()]);
   createRoot(ildiz).render(
     <StrictMode>
       <XatoChegarasi>

@@ -1,5 +1,6 @@
 import { ApiXato, ApiXatoTuri } from "./api";
-import { type Matn, MatnEn, MatnRu, MatnUz } from "./l10n/matn";
+import type { Matn } from "./l10n/matn";
+import { MatnEn, MatnRu, MatnUz } from "./testing/matnlar";
 import { oraliqTekshiruvi, xatoMatni, yuklashXatoMatni } from "./xato_matni";
 
 const UCHTIL: [Matn, Matn, Matn] = [MatnUz, MatnRu, MatnEn];

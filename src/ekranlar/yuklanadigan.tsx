@@ -27,3 +27,13 @@ export const ProfilTahrirEkrani = kechiktir(() =>
 export const SoglikTahrirEkrani = kechiktir(() =>
   import("./tahrir/soglik_tahrir_ekrani").then((m) => m.SoglikTahrirEkrani),
 );
+
+// Reached from the sign-in page, which is drawn without them.
+export const RoyxatEkrani = kechiktir(() => import("./auth/royxat_ekrani").then((m) => m.RoyxatEkrani));
+
+export const ParolTiklashEkrani = kechiktir(() =>
+  import("./auth/parol_tiklash_ekrani").then((m) => m.ParolTiklashEkrani),
+);
+
+// The first screen of a restored session checks the draft and the questionnaire; a sign-in page needs neither.
+export const BoshlashEkrani = kechiktir(() => import("../boshlash_ekrani").then((m) => m.BoshlashEkrani));

@@ -1,4 +1,4 @@
-import { MatnEn, MatnRu, MatnUz } from "../l10n/matn";
+import { MatnEn, MatnRu, MatnUz } from "../testing/matnlar";
 import { ISHORALAR, IshoraKodi, ishoraMatni } from "./ishora";
 
 describe("cue texts", () => {

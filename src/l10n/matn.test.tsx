@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
+import { MatnEn, MatnRu, MatnUz } from "../testing/matnlar";
 import { TilHolati } from "../til";
-import { lookupMatn, MatnEn, MatnRu, MatnUz, useMatn, useQism } from "./matn";
+import { lookupMatn, useMatn, useQism } from "./matn";
 import { asosiy } from "./qismlar/asosiy";
 import type { Uchtil } from "./uchtil";
 

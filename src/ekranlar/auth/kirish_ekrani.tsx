@@ -6,6 +6,7 @@ import { appleTokeni } from "../../ijtimoiy_kirish_mobil";
 import { useMatn } from "../../l10n/matn";
 import type { XatoMatni } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
+import { ParolTiklashEkrani, RoyxatEkrani } from "../yuklanadigan";
 import {
   AuthAjratgich,
   AuthHavola,
@@ -17,8 +18,6 @@ import {
 } from "./auth_ramka";
 import { GoogleTugmasi } from "./google_tugmasi";
 import { useKirishBajaruvchi } from "./kirish_bajaruvchi";
-import { ParolTiklashEkrani } from "./parol_tiklash_ekrani";
-import { RoyxatEkrani } from "./royxat_ekrani";
 
 export { kirgandanKeyin } from "./kirgandan_keyin";
 

@@ -289,7 +289,7 @@ describe("attachments", () => {
 describe("the message of the day", () => {
   beforeEach(async () => {
     const { MurabbiyMalumoti } = await import("../../bugun_api");
-    const { MatnUz } = await import("../../l10n/matn");
+    const { MatnUz } = await import("../../testing/matnlar");
     MurabbiyHolati.kishi.tozala();
     MurabbiyHolati.kishi.backenddan(
       MurabbiyMalumoti.dan({ kod: "mashq_kuni", nom: "Oyoq", mashq_soni: 5, chiplar: ["yaxshi", "nega"] }),

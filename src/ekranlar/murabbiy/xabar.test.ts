@@ -1,6 +1,6 @@
 import { MurabbiyMalumoti } from "../../bugun_api";
-import { MatnEn, MatnRu, MatnUz } from "../../l10n/matn";
 import { sessiyaniTozala } from "../../sessiya";
+import { MatnEn, MatnRu, MatnUz } from "../../testing/matnlar";
 import { hozirgiVaqt, MurabbiyHolati, murabbiyMatni } from "./xabar";
 
 const d = (json: Record<string, unknown>) => MurabbiyMalumoti.dan(json);

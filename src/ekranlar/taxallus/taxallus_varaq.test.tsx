@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ApiXato, ApiXatoTuri } from "../../api";
-import { MatnUz } from "../../l10n/matn";
 import { lenta } from "../../l10n/qismlar/lenta";
 import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
 import {
@@ -10,6 +9,7 @@ import {
   soxtaTarmoq,
   xatoJavob,
 } from "../../testing/kirish_tarmogi";
+import { MatnUz } from "../../testing/matnlar";
 import { TilHolati } from "../../til";
 import { xatoMatni } from "../../xato_matni";
 import { LentaEkrani } from "../lenta/lenta_ekrani";

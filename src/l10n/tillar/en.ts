@@ -1,0 +1,9 @@
+import type { Matn } from "../matn";
+import { kirish } from "../qismlar/kirish";
+import { ui } from "../qismlar/ui";
+import { umumiy } from "../qismlar/umumiy";
+import { xato } from "../qismlar/xato";
+
+// The build keeps only this language of each part here (scripts/til_plagini.ts).
+const matn: Matn = { til: "en", umumiy: umumiy.en, xato: xato.en, kirish: kirish.en, ui: ui.en };
+export default matn;
