@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { oldindanSiqishPlagini } from "./scripts/oldindan_siqish.ts";
+import { tilPlagini } from "./scripts/til_plagini.ts";
 import { paketLitsenziyalari } from "./src/platforma/litsenziya_plagini.ts";
 
 // The service address is fixed at build time; the tokens must never cross a network in clear.
@@ -32,7 +33,7 @@ function backendManzilTekshiruvi(): Plugin {
 // The test mode adds the fixture pages (sinov.html) and builds into its own folder, so a
 // production build never ships them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), backendManzilTekshiruvi(), paketLitsenziyalari(), oldindanSiqishPlagini()],
+  plugins: [react(), backendManzilTekshiruvi(), paketLitsenziyalari(), tilPlagini(), oldindanSiqishPlagini()],
   build: {
     outDir: mode === "sinov" ? "dist-sinov" : "dist",
     assetsInlineLimit: 0,

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { parseSync, type Plugin } from "vite";
+import { type Plugin, parseSync } from "vite";
 import { TILLAR, type TilKodi } from "../src/l10n/uchtil";
 
 /** The modules that gather the first screen's texts of one language: `tillar/<til>.ts`. */
@@ -15,12 +15,22 @@ interface Tugun {
 
 /**
  * The source of an `Uchtil` module with every language but `til` taken out: each exported object
- * literal's other-language properties become `undefined`, so the bundler drops the objects they named.
+ * literal's other-language properties, and a top-level object named after another language (the
+ * `const uz` that gives a part its shape), become `undefined`.
  */
 export function bittaTil(manba: string, til: TilKodi, fayl = "qism.ts"): string {
   const { program } = parseSync(fayl, manba, { lang: "ts", sourceType: "module" });
   const almashlar: { start: number; end: number; matn: string }[] = [];
+  const boshqa = (nom: unknown) => typeof nom === "string" && TILLAR.includes(nom as TilKodi) && nom !== til;
   for (const bayonot of program.body as unknown as Tugun[]) {
+    // `const uz = { ... }`, the object that gives the part its shape.
+    if (bayonot.type === "VariableDeclaration") {
+      for (const d of bayonot.declarations as Tugun[]) {
+        const ichi = d.init as Tugun | null;
+        if (ichi && boshqa((d.id as Tugun).name))
+          almashlar.push({ start: ichi.start, end: ichi.end, matn: "undefined as never" });
+      }
+    }
     if (bayonot.type !== "ExportNamedDeclaration") continue;
     const e = bayonot.declaration as Tugun | null;
     if (e?.type !== "VariableDeclaration") continue;
@@ -30,7 +40,7 @@ export function bittaTil(manba: string, til: TilKodi, fayl = "qism.ts"): string 
       for (const p of ichi.properties as Tugun[]) {
         const kalit = p.key as Tugun | undefined;
         const nom = kalit?.type === "Identifier" ? (kalit.name as string) : undefined;
-        if (p.type !== "Property" || !nom || !TILLAR.includes(nom as TilKodi) || nom === til) continue;
+        if (p.type !== "Property" || !boshqa(nom)) continue;
         almashlar.push({ start: p.start, end: p.end, matn: `${nom}: undefined as never` });
       }
     }

@@ -146,13 +146,4 @@ export function sanaUzun(m: Matn, sana: Date = new Date()): string {
   return `${haftaKuni}, ${oy} ${kun}`;
 }
 
-// Plain decimal notation only: Number() and parseFloat() also take "", "0x1A", "Infinity" or "7a".
-const ONLIK = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** What the user typed as a number, a comma taken as the decimal point; nothing when it is not one. */
-export function songaAylantir(s: string | null | undefined): number | undefined {
-  const matn = (s ?? "").trim().replaceAll(",", ".");
-  if (!ONLIK.test(matn)) return undefined;
-  const n = Number(matn);
-  return Number.isFinite(n) ? n : undefined;
-}
+export { songaAylantir } from "./son_oqish";

@@ -1,7 +1,7 @@
 import { ApiXato, ApiXatoTuri } from "./api";
-import { songaAylantir } from "./format";
 import { roundHalfAwayFromZero } from "./json";
 import type { Matn } from "./l10n/matn";
+import { songaAylantir } from "./son_oqish";
 
 /** The user's text for a service error, never empty. */
 export function xatoMatni(m: Matn, xato: ApiXato): string {

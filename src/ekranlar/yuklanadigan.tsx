@@ -31,6 +31,9 @@ export const SoglikTahrirEkrani = kechiktir(() =>
 // Reached from the sign-in page, which is drawn without them.
 export const RoyxatEkrani = kechiktir(() => import("./auth/royxat_ekrani").then((m) => m.RoyxatEkrani));
 
+// Drawn only when the service offers the provider; its browser library loads with it.
+export const GoogleTugmasi = kechiktir(() => import("./auth/google_tugmasi").then((m) => m.GoogleTugmasi));
+
 export const ParolTiklashEkrani = kechiktir(() =>
   import("./auth/parol_tiklash_ekrani").then((m) => m.ParolTiklashEkrani),
 );

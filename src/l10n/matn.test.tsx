@@ -89,3 +89,23 @@ describe("useMatn", () => {
     expect(screen.getByText("Today")).toBeInTheDocument();
   });
 });
+
+describe("a language's texts", () => {
+  it("load on a switch: the view keeps the language it drew until they arrive, then redraws in the new one", async () => {
+    // A start as in the app: only the language in force loaded.
+    vi.resetModules();
+    const { TilHolati: Til } = await import("../til");
+    const matn = await import("./matn");
+    await matn.matnniYukla("uz");
+    expect(() => matn.lookupMatn("ru")).toThrow(/not loaded/);
+    function Yangi() {
+      return <p>{matn.useMatn().xato.faqatRaqam}</p>;
+    }
+    render(<Yangi />);
+    expect(screen.getByText("Faqat raqam kiriting")).toBeInTheDocument();
+    act(() => void Til.kishi.tanla("ru"));
+    expect(screen.getByText("Faqat raqam kiriting")).toBeInTheDocument();
+    expect(await screen.findByText("Введите только цифры")).toBeInTheDocument();
+    expect(matn.lookupMatn("ru-RU").til).toBe("ru");
+  });
+});

@@ -16,7 +16,9 @@ import { TILLAR, type TilKodi } from "../../l10n/uchtil";
 import { useHolat } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
 import { TilHolati } from "../../til";
-import { Aylanma, LogoBelgisi, XatoQuti } from "../../ui";
+import { Aylanma } from "../../ui/aylanma";
+import { LogoBelgisi } from "../../ui/logo";
+import { XatoQuti } from "../../ui/xato";
 import { rang, shaffof, uslubIzoh, uslubSarlavhaKatta } from "../../uslub";
 import "./auth.css";
 

@@ -1,6 +1,5 @@
 import type { KirishNatijasi } from "../../auth_api";
-import { OnboardingMalumot } from "../../malumot";
-import { OnboardingQoralama, type Qoralama } from "../../onboarding_qoralama";
+import type { Qoralama } from "../../onboarding_qoralama";
 import type { KovraNavigator } from "../../platforma/navigator";
 import { AsosiyEkran, OnboardingOqimi } from "../yuklanadigan";
 
@@ -17,6 +16,11 @@ export async function kirgandanKeyin(
   korinmoqda: () => boolean = () => true,
 ): Promise<void> {
   const hisob = natija.foydalanuvchiId;
+  // The draft's store and the questionnaire's record are fetched after a sign-in, not with its page.
+  const [{ OnboardingQoralama }, { OnboardingMalumot }] = await Promise.all([
+    import("../../onboarding_qoralama"),
+    import("../../malumot"),
+  ]);
   OnboardingQoralama.hisob = hisob;
   let qoralama: Qoralama | undefined;
   if (!natija.onboardingTugallandi) {

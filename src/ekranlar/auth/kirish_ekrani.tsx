@@ -2,11 +2,10 @@ import appleBelgisi from "@tabler/icons/filled/brand-apple.svg?raw";
 import googleBelgisi from "@tabler/icons/filled/brand-google.svg?raw";
 import { useEffect, useRef, useState } from "react";
 import { AuthApi, KirishUsullari } from "../../auth_api";
-import { appleTokeni } from "../../ijtimoiy_kirish_mobil";
 import { useMatn } from "../../l10n/matn";
 import type { XatoMatni } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
-import { ParolTiklashEkrani, RoyxatEkrani } from "../yuklanadigan";
+import { GoogleTugmasi, ParolTiklashEkrani, RoyxatEkrani } from "../yuklanadigan";
 import {
   AuthAjratgich,
   AuthHavola,
@@ -16,7 +15,6 @@ import {
   EmailMaydoni,
   ParolMaydoni,
 } from "./auth_ramka";
-import { GoogleTugmasi } from "./google_tugmasi";
 import { useKirishBajaruvchi } from "./kirish_bajaruvchi";
 
 export { kirgandanKeyin } from "./kirgandan_keyin";
@@ -59,6 +57,7 @@ export function KirishEkrani() {
   };
 
   const _apple = async () => {
+    const { appleTokeni } = await import("../../ijtimoiy_kirish_mobil");
     const token = await appleTokeni();
     if (token !== "" && korinmoqda()) await bajar(() => AuthApi.apple(token));
   };
