@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { type Plugin, parseSync } from "vite";
-import { TILLAR, type TilKodi } from "../src/l10n/uchtil";
+import { TILLAR, type TilKodi } from "../src/l10n/uchtil.ts";
 
 /** The modules that gather the first screen's texts of one language: `tillar/<til>.ts`. */
 const YIGUVCHI = /[\\/]l10n[\\/]tillar[\\/](uz|ru|en)\.ts$/;

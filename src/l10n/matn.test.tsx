@@ -90,6 +90,11 @@ describe("useMatn", () => {
   });
 });
 
+/** A view over a freshly imported text module. */
+function YangiModul({ useM }: { useM: typeof useMatn }) {
+  return <p>{useM().xato.faqatRaqam}</p>;
+}
+
 describe("a language's texts", () => {
   it("load on a switch: the view keeps the language it drew until they arrive, then redraws in the new one", async () => {
     // A start as in the app: only the language in force loaded.
@@ -98,10 +103,7 @@ describe("a language's texts", () => {
     const matn = await import("./matn");
     await matn.matnniYukla("uz");
     expect(() => matn.lookupMatn("ru")).toThrow(/not loaded/);
-    function Yangi() {
-      return <p>{matn.useMatn().xato.faqatRaqam}</p>;
-    }
-    render(<Yangi />);
+    render(<YangiModul useM={matn.useMatn} />);
     expect(screen.getByText("Faqat raqam kiriting")).toBeInTheDocument();
     act(() => void Til.kishi.tanla("ru"));
     expect(screen.getByText("Faqat raqam kiriting")).toBeInTheDocument();

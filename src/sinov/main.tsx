@@ -1,5 +1,7 @@
 import { type ComponentType, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { matnniYukla } from "../l10n/matn";
+import { TILLAR } from "../l10n/uchtil";
 
 // Fixture pages for review and browser tests, built only in the test mode. Each `*.sinov.tsx`
 // file default-exports one component and is opened as `sinov.html?k=<file name>`.
@@ -16,7 +18,8 @@ async function boshla(): Promise<void> {
       .join(", ")}`;
     return;
   }
-  const { default: Fixture } = await yuklovchi();
+  // Every language's texts at hand: a fixture switches languages without the app's start-up.
+  const [{ default: Fixture }] = await Promise.all([yuklovchi(), ...TILLAR.map((til) => matnniYukla(til))]);
   createRoot(ildiz).render(
     <StrictMode>
       <Fixture />
