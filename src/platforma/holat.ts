@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useCallback, useRef, useSyncExternalStore } from "react";
 
 /**
  * Base of the app-wide observable holders. Subclasses change their fields and call `notify()`;
@@ -27,4 +27,29 @@ export class Holat {
 export function useHolat<T extends Holat>(holat: T): T {
   useSyncExternalStore(holat.subscribe, holat.getSnapshot, holat.getSnapshot);
   return holat;
+}
+
+function birXilmi(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((x, i) => Object.is(x, b[i]));
+}
+
+/**
+ * Subscribes the calling component to part of a holder: it re-renders only when `ol` gives another
+ * value (an array compared item by item), not on every notification.
+ *
+ *   const [qadam, band] = useHolatQismi(h, (h) => [h.qadam, h.band]);
+ */
+export function useHolatQismi<T extends Holat, R>(holat: T, ol: (h: T) => R): R {
+  const oxirgi = useRef<{ qiymat: R } | undefined>(undefined);
+  const olRef = useRef(ol);
+  olRef.current = ol;
+  const surat = useCallback(() => {
+    const yangi = olRef.current(holat);
+    if (oxirgi.current && birXilmi(oxirgi.current.qiymat, yangi)) return oxirgi.current.qiymat;
+    oxirgi.current = { qiymat: yangi };
+    return yangi;
+  }, [holat]);
+  return useSyncExternalStore(holat.subscribe, surat, surat);
 }

@@ -44,11 +44,31 @@ export function MaqsadKartasi({ kod, nom, izoh, tanlangan, band, bosildi, orni }
   const tanlanganRef = useRef(tanlangan);
   tanlanganRef.current = tanlangan;
 
+  const korinadi = useRef(true);
+
   const stikerniOynat = () => {
     if (!stikerYuklandi.current) return;
-    if (tanlanganRef.current) stiker.takrorla();
-    else void stiker.oldinga(0);
+    if (tanlanganRef.current) {
+      // A sticker out of view would keep painting every frame for nobody.
+      if (korinadi.current) stiker.takrorla();
+    } else void stiker.oldinga(0);
   };
+
+  // The chosen card's sticker loops only while the card is in view: the page slides away after a choice.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the observer lives as long as the card
+  useEffect(() => {
+    const el = karta.current;
+    if (!el || typeof IntersectionObserver !== "function") return;
+    const kuzatuvchi = new IntersectionObserver(([y]) => {
+      if (!y) return;
+      korinadi.current = y.isIntersecting;
+      if (!y.isIntersecting) {
+        if (tanlanganRef.current) stiker.toxtat();
+      } else if (tanlanganRef.current && !stiker.ishlayapti) stikerniOynat();
+    });
+    kuzatuvchi.observe(el);
+    return () => kuzatuvchi.disconnect();
+  }, []);
 
   const nabzla = () => {
     nabz.current?.cancel();

@@ -311,7 +311,11 @@ function Strelka({
   );
 }
 
-/** A word in its column, shrunk to fit when it is too long. */
+/**
+ * A word in its column, shrunk to fit when it is too long. Measured when the word changes and when
+ * its size or its column's does (a font arriving, a wider frame), never on each render: a render of
+ * the wheel must not force a layout of every word in it.
+ */
 function SigadiganSoz({ matn }: { matn: string }) {
   const el = useRef<HTMLSpanElement>(null);
   const [kichrayish, setKichrayish] = useState(1);
@@ -319,10 +323,19 @@ function SigadiganSoz({ matn }: { matn: string }) {
     const s = el.current;
     const joy = s?.parentElement;
     if (!s || !joy) return;
-    const bor = joy.clientWidth - 8;
-    const kerak = s.offsetWidth;
-    setKichrayish(kerak > bor && bor > 0 ? bor / kerak : 1);
-  });
+    const olch = () => {
+      const bor = joy.clientWidth - 8;
+      const kerak = s.offsetWidth;
+      setKichrayish(kerak > bor && bor > 0 ? bor / kerak : 1);
+    };
+    olch();
+    if (typeof ResizeObserver !== "function") return;
+    // Its first report comes after the layout the browser does anyway; the measure above stands till then.
+    const kuzatuvchi = new ResizeObserver(olch);
+    kuzatuvchi.observe(s);
+    kuzatuvchi.observe(joy);
+    return () => kuzatuvchi.disconnect();
+  }, [matn]);
   return (
     <span
       ref={el}

@@ -1,9 +1,9 @@
 import arrowBackSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
-import { useEffect, useId, useState } from "react";
+import { type ComponentType, memo, useEffect, useId, useState } from "react";
 import { useMatn, useQism } from "../../l10n/matn";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { OnboardingMalumot } from "../../malumot";
-import { useHolat } from "../../platforma/holat";
+import { useHolatQismi } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
 import { useNavigator, useOrqagaTutish } from "../../platforma/navigator";
 import { SahifaLentasi } from "../../platforma/sahifa_lentasi";
@@ -66,14 +66,15 @@ export function OnboardingOqimi({
           navigator.dialog(<ShifokorOynasi sabablar={sabablar} />, { pardaYopadi: false }),
       }),
   );
-  useHolat(h);
+  // The flow draws only its frame: each page, the top line and the bottom panel follow what they show.
+  const [qadam, tahlilKorinadi] = useHolatQismi(h, (h) => [h.qadam, h.tahlilKorinadi] as const);
   const t = useQism(onboarding);
   useEffect(() => {
     h.ulandi();
     return () => h.uzildi();
   }, [h]);
   // On the first page the phone's back leaves the questionnaire as usual; elsewhere it goes a page back.
-  useOrqagaTutish(h.qadam !== 0 ? () => void h.oldingiSahifa() : null);
+  useOrqagaTutish(qadam !== 0 ? () => void h.oldingiSahifa() : null);
 
   return (
     <div
@@ -93,12 +94,12 @@ export function OnboardingOqimi({
         <SahifaLentasi nazoratchi={h.pager} sahifaAlmashdi={(i) => h.qadamniBelgila(i)}>
           {SAHIFALAR.map((Sahifa, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pages are a fixed list in a fixed order
-            <Sahifa key={i} h={h} />
+            <SahifaJoyi key={i} h={h} i={i} Sahifa={Sahifa} />
           ))}
         </SahifaLentasi>
       </div>
       <PastkiPanel h={h} />
-      {h.tahlilKorinadi && (
+      {tahlilKorinadi && (
         <div style={{ position: "absolute", inset: 0, zIndex: 2 }}>
           <TahlilEkrani sarlavha={t.tahlilSarlavha} matn={t.tahlilMatn} xato={false} />
         </div>
@@ -107,7 +108,53 @@ export function OnboardingOqimi({
   );
 }
 
-function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
+/**
+ * What a page away from the shown one and its neighbours follows: the choices, the catalogues and the
+ * service's answers, not each step of a drag or each keystroke, which only the pages in view show.
+ */
+const tanlovlar = (h: OnboardingOqimiHolati) => [
+  h.jins,
+  h.malumot.jins,
+  h.sanaTanlandi,
+  h.joy,
+  [...h.jihozlar].join(),
+  h.daraja,
+  h.maqsad,
+  h.tavsiya,
+  h.namuna,
+  h.ozimKiritaman,
+  h.tanlanganOlchov,
+  h.kataloglarTayyor,
+  h.kasalliklar,
+  h.allergiyalar,
+  h.jarohatlar,
+  [...h.tanlanganKasalliklar].join(),
+  [...h.tanlanganAllergiyalar].join(),
+  [...h.tanlanganJarohatlar].join(),
+  h.homiladorlik,
+  h.band,
+  h.xato,
+];
+
+/**
+ * One page of the strip. The page shown and its neighbours, which a slide brings into view, follow
+ * every change of the holder; the others only its choices, and catch up once within a page of it.
+ */
+const SahifaJoyi = memo(function SahifaJoyi({
+  h,
+  i,
+  Sahifa,
+}: {
+  h: OnboardingOqimiHolati;
+  i: number;
+  Sahifa: ComponentType<{ h: OnboardingOqimiHolati }>;
+}) {
+  useHolatQismi(h, (h) => (Math.abs(h.qadam - i) <= 1 ? [h.getSnapshot()] : tanlovlar(h)));
+  return <Sahifa h={h} />;
+});
+
+const TepaChiziq = memo(function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
+  useHolatQismi(h, (h) => [h.qadam, h.band]);
   const t = useQism(onboarding);
   const ulush = (h.qadam + 1) / SAHIFALAR_SONI;
   const sanagich = useId();
@@ -164,9 +211,10 @@ function TepaChiziq({ h }: { h: OnboardingOqimiHolati }) {
       </span>
     </div>
   );
-}
+});
 
-function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
+const PastkiPanel = memo(function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
+  useHolatQismi(h, (h) => [h.qadam, h.band, h.xato, h.tayyormi()]);
   const m = useMatn();
   const t = useQism(onboarding);
   const oxirgi = h.qadam === OXIRGI_SAHIFA;
@@ -218,7 +266,7 @@ function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
       )}
     </div>
   );
-}
+});
 
 function AsosiyTugma({
   yorliq,
