@@ -73,9 +73,10 @@ export function MaqsadKartasi({ kod, nom, izoh, tanlangan, band, bosildi, orni }
   const nabzla = () => {
     nabz.current?.cancel();
     nabz.current = halqa.current?.animate?.(
+      // Grown by a transform, which the compositor runs, not by its size, which lays out every frame.
       [
-        { width: `${DISK}px`, height: `${DISK}px`, opacity: 0.45 },
-        { width: `${DISK + 22}px`, height: `${DISK + 22}px`, opacity: 0 },
+        { transform: "translate(-50%, -50%) scale(1)", opacity: 0.45 },
+        { transform: `translate(-50%, -50%) scale(${(DISK + 22) / DISK})`, opacity: 0 },
       ],
       { duration: NABZ_MS, easing: "linear" },
     );

@@ -312,9 +312,9 @@ function Strelka({
 }
 
 /**
- * A word in its column, shrunk to fit when it is too long. Measured when the word changes and when
- * its size or its column's does (a font arriving, a wider frame), never on each render: a render of
- * the wheel must not force a layout of every word in it.
+ * A word in its column, shrunk to fit when it is too long. Measured once, then whenever its size or
+ * its column's changes (another word, a font arriving, a wider frame), never on each render: a render
+ * of the wheel must not force a layout of every word in it.
  */
 function SigadiganSoz({ matn }: { matn: string }) {
   const el = useRef<HTMLSpanElement>(null);
@@ -335,7 +335,7 @@ function SigadiganSoz({ matn }: { matn: string }) {
     kuzatuvchi.observe(s);
     kuzatuvchi.observe(joy);
     return () => kuzatuvchi.disconnect();
-  }, [matn]);
+  }, []);
   return (
     <span
       ref={el}
