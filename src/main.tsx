@@ -1,6 +1,7 @@
 import "./shriftlar";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { sessiyaKodiniOldindanOl } from "./ekranlar/yuklanadigan";
 import { KovraApp, sessiyaniTikla } from "./ilova";
 import { matnniYukla } from "./l10n/matn";
 import { MavzuHolati } from "./mavzu";
@@ -47,7 +48,11 @@ async function main(): Promise<void> {
   const ildiz = document.getElementById("root");
   if (!ildiz) return;
   litsenziyalar();
-  const [, , tiklandi] = await Promise.all([MavzuHolati.kishi.yukla(), matnlar(), sessiyaniTikla()]);
+  const sessiya = sessiyaniTikla().then((tiklandi) => {
+    if (tiklandi) sessiyaKodiniOldindanOl();
+    return tiklandi;
+  });
+  const [, , tiklandi] = await Promise.all([MavzuHolati.kishi.yukla(), matnlar(), sessiya]);
   createRoot(ildiz).render(
     <StrictMode>
       <XatoChegarasi>

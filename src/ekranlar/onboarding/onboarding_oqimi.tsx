@@ -109,8 +109,8 @@ export function OnboardingOqimi({
 }
 
 /**
- * What a page away from the shown one and its neighbours follows: the choices, the catalogues and the
- * service's answers, not each step of a drag or each keystroke, which only the pages in view show.
+ * What a page other than the shown one follows: the choices, the catalogues and the service's answers,
+ * not each step of a drag or each keystroke, which only the page shown shows.
  */
 const tanlovlar = (h: OnboardingOqimiHolati) => [
   h.jins,
@@ -137,8 +137,8 @@ const tanlovlar = (h: OnboardingOqimiHolati) => [
 ];
 
 /**
- * One page of the strip. The page shown and its neighbours, which a slide brings into view, follow
- * every change of the holder; the others only its choices, and catch up once within a page of it.
+ * One page of the strip. The page shown follows every change of the holder; the others only its
+ * choices, and draw afresh on becoming a neighbour of the shown one, which a slide brings into view.
  */
 const SahifaJoyi = memo(function SahifaJoyi({
   h,
@@ -149,7 +149,9 @@ const SahifaJoyi = memo(function SahifaJoyi({
   i: number;
   Sahifa: ComponentType<{ h: OnboardingOqimiHolati }>;
 }) {
-  useHolatQismi(h, (h) => (Math.abs(h.qadam - i) <= 1 ? [h.getSnapshot()] : tanlovlar(h)));
+  useHolatQismi(h, (h) =>
+    h.qadam === i ? [h.getSnapshot()] : [Math.abs(h.qadam - i) <= 1, ...tanlovlar(h)],
+  );
   return <Sahifa h={h} />;
 });
 
