@@ -30,14 +30,25 @@ async function matnlar(): Promise<void> {
   try {
     await matnniYukla(TilHolati.kishi.til);
   } catch (e) {
-    // The browser keeps a failed import for the life of the document: only a fresh one asks again.
-    if (sessionStorage.getItem(QAYTA_YUKLANGAN) === null) {
+    // The browser keeps a failed import for the life of the document: only a fresh one asks again,
+    // once, so that a broken release cannot reload forever.
+    sessiyaXotirasi(() => {
+      if (sessionStorage.getItem(QAYTA_YUKLANGAN) !== null) return;
       sessionStorage.setItem(QAYTA_YUKLANGAN, "1");
       location.reload();
-    }
+    });
     throw e;
   }
-  sessionStorage.removeItem(QAYTA_YUKLANGAN);
+  sessiyaXotirasi(() => sessionStorage.removeItem(QAYTA_YUKLANGAN));
+}
+
+/** Session storage may be switched off, and then it throws; start-up goes on without it. */
+function sessiyaXotirasi(ish: () => void): void {
+  try {
+    ish();
+  } catch {
+    // Nothing to remember the reload by: no reload.
+  }
 }
 
 /**
