@@ -294,8 +294,12 @@ describe("page by page", () => {
     await page.getByRole("textbox", { name: "Ismingiz" }).fill("Aziz");
     await davom(page).click();
     await sanagich(page, 2);
-    await page.getByRole("spinbutton", { name: "yil" }).focus();
+    const yil = page.getByRole("spinbutton", { name: "yil" });
+    const oldingiYil = await yil.getAttribute("aria-valuetext");
+    await yil.focus();
     await page.keyboard.press("ArrowUp");
+    // The wheel reports its date as it passes the next year; only then does the sex card move on.
+    await expect.poll(() => yil.getAttribute("aria-valuetext")).not.toBe(oldingiYil);
     await page.getByRole("button", { name: "Erkak" }).click();
     await sanagich(page, 3);
 
