@@ -1,6 +1,6 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
-import { dirname, join, posix } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
@@ -31,36 +31,30 @@ interface Fayl {
 }
 
 /**
- * The JS and CSS fetched before the first screen: what index.html loads or preloads, and every module
- * those import statically. Chunks reached only through import() are left out.
+ * The JS and CSS a page fetches before its first screen is drawn: what index.html loads and what its
+ * scripts import, statically or (the texts of the language in force) with import(), until the heading
+ * shows. Sizes are those of the built files.
  */
-function birinchiEkranFayllari(papka: string): Fayl[] {
-  const html = readFileSync(join(papka, "index.html"), "utf8");
-  const navbat: string[] = [];
-  const teg = /<(script|link)\b[^>]*>/g;
-  for (const [t] of html.matchAll(teg)) {
-    const manzil = /\b(?:src|href)="([^"]+)"/.exec(t)?.[1];
-    if (!manzil) continue;
-    const modul = /^<script/.test(t) && /type="module"/.test(t);
-    const bogliq = /rel="(modulepreload|stylesheet)"/.test(t);
-    if (modul || bogliq) navbat.push(posix.normalize(manzil.replace(/^\//, "")));
+async function birinchiEkranFayllari(brauzer: Browser, manzil: string, papka: string): Promise<Fayl[]> {
+  const c = await kontekst(brauzer);
+  try {
+    const page = await c.newPage();
+    const yollar: string[] = [];
+    let chizildi = false;
+    page.on("request", (r) => {
+      const yol = new URL(r.url()).pathname.replace(/^\//, "");
+      if (!chizildi && /\.(js|css)$/.test(yol) && !yollar.includes(yol)) yollar.push(yol);
+    });
+    await page.goto(manzil);
+    await page.locator("h1").first().waitFor({ timeout: 120_000 });
+    chizildi = true;
+    return yollar.map((yol) => {
+      const tana = readFileSync(join(papka, yol));
+      return { yol, xom: tana.length, gzip: gzipSync(tana).length };
+    });
+  } finally {
+    await c.close();
   }
-  const korilgan = new Set<string>();
-  const fayllar: Fayl[] = [];
-  while (navbat.length > 0) {
-    const yol = navbat.shift() as string;
-    if (korilgan.has(yol)) continue;
-    korilgan.add(yol);
-    const tana = readFileSync(join(papka, yol));
-    fayllar.push({ yol, xom: tana.length, gzip: gzipSync(tana).length });
-    if (!yol.endsWith(".js")) continue;
-    // Static `import ... from "./x.js"`, `import "./x.js"` and `export ... from "./x.js"`; never `import(`.
-    const statik = /(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{},\s]+?from\s*)?["']([^"']+\.(?:js|css))["']/g;
-    for (const m of tana.toString("utf8").matchAll(statik)) {
-      navbat.push(posix.normalize(posix.join(posix.dirname(yol), m[1])));
-    }
-  }
-  return fayllar;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
@@ -369,7 +363,10 @@ async function tinglat(papka: string): Promise<{ manzil: string; yop: () => Prom
   return { manzil, yop: () => app.close() };
 }
 
-async function olch(ilovaPapka: string, yalangPapka: string): Promise<{ fcp: number }> {
+async function olch(
+  ilovaPapka: string,
+  yalangPapka: string,
+): Promise<{ fcp: number; jami: number; yalangJami: number }> {
   const chrome = chromiumTop();
   if (!chrome) throw new Error("no Chromium on PATH or at CHROME_PATH");
   const { app } = await ilovaQur({
@@ -383,6 +380,11 @@ async function olch(ilovaPapka: string, yalangPapka: string): Promise<{ fcp: num
   const yalang = await tinglat(yalangPapka);
   const brauzer = await chromium.launch({ executablePath: chrome, args: chromiumBayroqlari() });
   try {
+    const jami = olchamlarniYoz("Kovra", await birinchiEkranFayllari(brauzer, ilova, ilovaPapka));
+    const yalangJami = olchamlarniYoz(
+      "Bare",
+      await birinchiEkranFayllari(brauzer, yalang.manzil, yalangPapka),
+    );
     const a = { fcp: [] as number[], lcp: [] as number[] };
     const y = { fcp: [] as number[], lcp: [] as number[] };
     // Taken in turns, so a burst of load elsewhere on the machine falls on both alike.
@@ -424,7 +426,7 @@ async function olch(ilovaPapka: string, yalangPapka: string): Promise<{ fcp: num
           `over ${d.kadrlar.length} frames; long tasks ${ms(d.uzun)}`,
       );
     }
-    return { fcp: af / yf };
+    return { fcp: af / yf, jami, yalangJami };
   } finally {
     await brauzer.close();
     await yalang.yop();
@@ -440,9 +442,7 @@ async function main(): Promise<void> {
     papkalar.push(ilova);
     const yalang = await yalangQur();
     papkalar.push(yalang);
-    const jami = olchamlarniYoz("Kovra", birinchiEkranFayllari(ilova));
-    const yalangJami = olchamlarniYoz("Bare", birinchiEkranFayllari(yalang));
-    const { fcp } = await olch(ilova, yalang);
+    const { fcp, jami, yalangJami } = await olch(ilova, yalang);
     console.log(
       `\nFCP ratio ${fcp.toFixed(2)}× the bare page; first screen JS+CSS ${kb(jami)} gzip ` +
         `(bare ${kb(yalangJami)}; ${yuklama()})`,
