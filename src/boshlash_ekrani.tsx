@@ -21,6 +21,8 @@ export function BoshlashEkrani() {
     if (tekshirilmoqda.current) return;
     tekshirilmoqda.current = true;
     setXato(undefined);
+    // A restored session most often opens the main shell: its code downloads while the service answers.
+    void import("./ekranlar/asosiy/asosiy_ekran").catch(() => undefined);
     try {
       await SozlamalarHolati.kishi.yukla();
       const men = await KovraApi.get("/onboarding/men");

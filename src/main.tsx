@@ -1,7 +1,6 @@
 import "./shriftlar";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { sessiyaKodiniOldindanOl } from "./ekranlar/yuklanadigan";
 import { KovraApp, sessiyaniTikla } from "./ilova";
 import { matnniYukla } from "./l10n/matn";
 import { MavzuHolati } from "./mavzu";
@@ -59,11 +58,7 @@ async function main(): Promise<void> {
   const ildiz = document.getElementById("root");
   if (!ildiz) return;
   litsenziyalar();
-  const sessiya = sessiyaniTikla().then((tiklandi) => {
-    if (tiklandi) sessiyaKodiniOldindanOl();
-    return tiklandi;
-  });
-  const [, , tiklandi] = await Promise.all([MavzuHolati.kishi.yukla(), matnlar(), sessiya]);
+  const [, , tiklandi] = await Promise.all([MavzuHolati.kishi.yukla(), matnlar(), sessiyaniTikla()]);
   createRoot(ildiz).render(
     <StrictMode>
       <XatoChegarasi>

@@ -40,12 +40,3 @@ export const ParolTiklashEkrani = kechiktir(() =>
 
 // The first screen of a restored session checks the draft and the questionnaire; a sign-in page needs neither.
 export const BoshlashEkrani = kechiktir(() => import("../boshlash_ekrani").then((m) => m.BoshlashEkrani));
-
-/**
- * Starts the downloads a restored session needs next, while start-up still reads the stores: the
- * start screen, and the main shell it most often opens.
- */
-export function sessiyaKodiniOldindanOl(): void {
-  void import("../boshlash_ekrani").catch(() => undefined);
-  void import("./asosiy/asosiy_ekran").catch(() => undefined);
-}
