@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
+import { NavigatorMezboni } from "../../platforma/navigator";
+import { ekranSinovi } from "../../testing/ekran_sinovi";
 import {
   type Javobchi,
   jsonJavob,
@@ -8,7 +9,6 @@ import {
   xatoJavob,
 } from "../../testing/kirish_tarmogi";
 import { ikkiMintaqada } from "../../testing/mintaqa";
-import { TilHolati } from "../../til";
 import { BildirishnomalarEkrani } from "./bildirishnomalar_ekrani";
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -25,7 +25,7 @@ const REAKSIYA = {
 };
 const ROYXAT = { oqilmagan: 1, bildirishnomalar: [ESLATMA, REAKSIYA] };
 
-let nav: KovraNavigator;
+const sinov = ekranSinovi();
 let yollar: Record<string, Javobchi>;
 
 function tarmoq(qoshimcha: Record<string, Javobchi> = {}) {
@@ -42,7 +42,7 @@ async function kut(ms = 0) {
 }
 
 async function och() {
-  render(<NavigatorMezboni navigator={nav} bosh={<BildirishnomalarEkrani />} />);
+  render(<NavigatorMezboni navigator={sinov.nav} bosh={<BildirishnomalarEkrani />} />);
   await kut(50);
 }
 
@@ -57,19 +57,6 @@ const qatorlar = () => [...document.querySelectorAll("[data-bildirishnoma]")].ma
 const nuqtalar = () => document.querySelectorAll("[data-nuqta]").length;
 const oqildiTugmasi = () => screen.queryByRole("button", { name: "Hammasi o'qildi" });
 const sorovlar = (s: { usul: string; yol: string }[]) => s.map((x) => `${x.usul} ${x.yol}`);
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
-  });
-  TilHolati.kishi.tanlangan = undefined;
-  TilHolati.kishi.qurilma = "uz";
-  nav = new KovraNavigator();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 ikkiMintaqada("rows", () => {
   it("list the shown notifications in order with their dots, emoji and the date written in sana", async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
+import { NavigatorMezboni } from "../../platforma/navigator";
+import { ekranSinovi } from "../../testing/ekran_sinovi";
 import {
   type Javobchi,
   jsonJavob,
@@ -7,7 +8,6 @@ import {
   soxtaTarmoq,
   xatoJavob,
 } from "../../testing/kirish_tarmogi";
-import { TilHolati } from "../../til";
 import { rang } from "../../uslub";
 import { LentaEkrani } from "./lenta_ekrani";
 
@@ -37,7 +37,7 @@ const REYTING = {
   mening: { orin: null, taxallus: null, ball: 30, jami_ball: 30, daraja: 1, keyingi_darajagacha: 70 },
 };
 
-let nav: KovraNavigator;
+const sinov = ekranSinovi();
 
 function tarmoq(qoshimcha: Record<string, Javobchi> = {}) {
   return soxtaTarmoq({
@@ -54,7 +54,7 @@ async function kut(ms = 0) {
 }
 
 async function och() {
-  render(<NavigatorMezboni navigator={nav} bosh={<LentaEkrani />} />);
+  render(<NavigatorMezboni navigator={sinov.nav} bosh={<LentaEkrani />} />);
   await kut(50);
 }
 
@@ -69,19 +69,6 @@ function torti() {
   fireEvent.touchMove(joy, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(joy);
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
-  });
-  TilHolati.kishi.tanlangan = undefined;
-  TilHolati.kishi.qurilma = "uz";
-  nav = new KovraNavigator();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe("the feed", () => {
   it("first shows a spinner without the switch, then the header and the posts", async () => {

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
-import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
+import { NavigatorMezboni } from "../../platforma/navigator";
 import { ProgressOlchovi } from "../../progress_api";
+import { ekranSinovi } from "../../testing/ekran_sinovi";
 import {
   type Javobchi,
   jsonJavob,
@@ -8,7 +9,6 @@ import {
   soxtaTarmoq,
   xatoJavob,
 } from "../../testing/kirish_tarmogi";
-import { TilHolati } from "../../til";
 import { rang } from "../../uslub";
 import { farqRangi } from "./kartalar";
 import { ProgressEkrani } from "./progress_ekrani";
@@ -40,7 +40,7 @@ const REYTING = {
 const MEN = { id: "u1", voyaga_yetmagan: false };
 const ozgarish = (sabab: string) => ({ sana: "2026-03-01", sabab, oldingi_qiymat: {}, yangi_qiymat: {} });
 
-let nav: KovraNavigator;
+const sinov = ekranSinovi();
 
 function tarmoq(qoshimcha: Record<string, Javobchi> = {}) {
   return soxtaTarmoq({
@@ -57,24 +57,11 @@ async function kut(ms = 0) {
 }
 
 async function och() {
-  render(<NavigatorMezboni navigator={nav} bosh={<ProgressEkrani />} />);
+  render(<NavigatorMezboni navigator={sinov.nav} bosh={<ProgressEkrani />} />);
   await kut(50);
 }
 
 const progressSorovlari = (s: { yol: string }[]) => s.filter((x) => x.yol === "/progress").length;
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
-  });
-  TilHolati.kishi.tanlangan = undefined;
-  TilHolati.kishi.qurilma = "uz";
-  nav = new KovraNavigator();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 it("sends the four requests before any reply, then shows every section", async () => {
   const kechik = kechiktirilgan<Response>();
@@ -128,8 +115,8 @@ it("a failed reload keeps the old data without an error; back from the log page 
   await och();
   await act(async () => screen.getByText("Yangi o'lchov kiritish").click());
   await kut(400);
-  expect(nav.chuqurlik).toBe(2);
-  await act(async () => nav.orqaga());
+  expect(sinov.nav.chuqurlik).toBe(2);
+  await act(async () => sinov.nav.orqaga());
   await kut(400);
   expect(progressSorovlari(sorovlar)).toBe(2);
   expect(sorovlar.filter((s) => s.yol === "/onboarding/men").length).toBeGreaterThanOrEqual(2);
@@ -147,7 +134,7 @@ it("a double tap on the new-measurement row pushes one page", async () => {
     qator.click();
   });
   await kut(400);
-  expect(nav.chuqurlik).toBe(2);
+  expect(sinov.nav.chuqurlik).toBe(2);
 });
 
 it("failing standing, history and profile leave their sections out, never an error", async () => {
@@ -185,7 +172,7 @@ it("no measurements: the empty state and no chart; without kafolat no program ch
   expect(screen.queryByText("Dastur o'zgarishlari")).not.toBeInTheDocument();
   await act(async () => screen.getByRole("button", { name: "O'lchov kiritish" }).click());
   await kut(400);
-  expect(nav.chuqurlik).toBe(2);
+  expect(sinov.nav.chuqurlik).toBe(2);
 });
 
 it("shows the first eight known changes and counts the rest; unknown reasons are dropped", async () => {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { olchovQayd } from "../../l10n/qismlar/olchov_qayd";
-import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
+import { NavigatorMezboni } from "../../platforma/navigator";
+import { ekranSinovi } from "../../testing/ekran_sinovi";
 import { type Javobchi, jsonJavob, soxtaTarmoq, xatoJavob } from "../../testing/kirish_tarmogi";
-import { TilHolati } from "../../til";
 import { OlchovQaydEkrani } from "./olchov_qayd";
 
 // Each test waits on several replies and the navigator's motion; a busy machine can pass five seconds.
 vi.setConfig({ testTimeout: 30_000 });
 
 const t = olchovQayd.uz;
-let nav: KovraNavigator;
+const sinov = ekranSinovi();
 
 async function kut(ms = 0) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -26,10 +26,10 @@ async function och(
     "POST /olchov/vazn": saqlash,
     "POST /olchov/toliq": saqlash,
   });
-  render(<NavigatorMezboni navigator={nav} bosh={<p>birinchi</p>} />);
+  render(<NavigatorMezboni navigator={sinov.nav} bosh={<p>birinchi</p>} />);
   const natija: { qiymat?: unknown; yopildi: boolean } = { yopildi: false };
   await act(async () => {
-    void nav.push(<OlchovQaydEkrani />).then((q) => {
+    void sinov.nav.push(<OlchovQaydEkrani />).then((q) => {
       natija.qiymat = q;
       natija.yopildi = true;
     });
@@ -50,19 +50,6 @@ async function bos() {
   await act(async () => saqla().click());
   await kut(400);
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
-  });
-  TilHolati.kishi.tanlangan = undefined;
-  TilHolati.kishi.qurilma = "uz";
-  nav = new KovraNavigator();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe("what is sent", () => {
   it.each([
@@ -164,7 +151,7 @@ describe("the reply", () => {
     expect(screen.getByRole("alert")).toBeInTheDocument();
     expect(vazn().value).toBe("70,5");
     expect(saqla()).toBeEnabled();
-    await act(async () => nav.orqaga());
+    await act(async () => sinov.nav.orqaga());
     await kut(400);
     expect(natija).toEqual({ qiymat: undefined, yopildi: true });
   });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ApiXato, ApiXatoTuri } from "../../api";
 import { lenta } from "../../l10n/qismlar/lenta";
-import { KovraNavigator, NavigatorMezboni } from "../../platforma/navigator";
+import { NavigatorMezboni } from "../../platforma/navigator";
+import { ekranSinovi } from "../../testing/ekran_sinovi";
 import {
   type Javobchi,
   jsonJavob,
@@ -10,14 +11,13 @@ import {
   xatoJavob,
 } from "../../testing/kirish_tarmogi";
 import { MatnUz } from "../../testing/matnlar";
-import { TilHolati } from "../../til";
 import { xatoMatni } from "../../xato_matni";
 import { LentaEkrani } from "../lenta/lenta_ekrani";
 import { TaxallusVaraq, taxallusSuzgichi } from "./taxallus_varaq";
 
 vi.setConfig({ testTimeout: 30_000 });
 
-let nav: KovraNavigator;
+const sinov = ekranSinovi();
 
 async function kut(ms = 0) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -33,29 +33,16 @@ function tarmoq(qoshimcha: Record<string, Javobchi> = {}) {
 
 // The result is wrapped: an async function returning the promise itself would wait for the sheet to close.
 async function och(): Promise<{ natija: Promise<boolean | undefined> }> {
-  render(<NavigatorMezboni navigator={nav} bosh={<p>bosh</p>} />);
+  render(<NavigatorMezboni navigator={sinov.nav} bosh={<p>bosh</p>} />);
   let natija!: Promise<boolean | undefined>;
   act(() => {
-    natija = TaxallusVaraq.koraset(nav);
+    natija = TaxallusVaraq.koraset(sinov.nav);
   });
   await kut(400);
   return { natija };
 }
 
 const maydon = () => screen.getByLabelText("Taxallus") as HTMLInputElement;
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"],
-  });
-  TilHolati.kishi.tanlangan = undefined;
-  TilHolati.kishi.qurilma = "uz";
-  nav = new KovraNavigator();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe("the field's filter", () => {
   it.each([
@@ -165,7 +152,7 @@ describe("from the leaderboard", () => {
       "GET /feed/": () => jsonJavob(200, { postlar: [] }),
       "GET /feed/reyting": () => jsonJavob(200, reyting(taxallus())),
     });
-    render(<NavigatorMezboni navigator={nav} bosh={<LentaEkrani />} />);
+    render(<NavigatorMezboni navigator={sinov.nav} bosh={<LentaEkrani />} />);
     await kut(50);
     fireEvent.click(screen.getByRole("button", { name: "Reyting" }));
     await kut(50);
