@@ -95,8 +95,9 @@ describe("two tabs of one session", () => {
     await h.fault({ path: "/api/auth/refresh", delayMs: 4000 });
     await Promise.all([birinchi.goto("/"), ikkinchi.goto("/")]);
 
-    await korinadi(asosiyEkran(birinchi));
-    await korinadi(asosiyEkran(ikkinchi));
+    // The held refresh alone takes four of the seconds a loaded machine may need here.
+    await korinadi(asosiyEkran(birinchi), 20_000);
+    await korinadi(asosiyEkran(ikkinchi), 20_000);
     const yangilashlar = (await h.log()).filter((y) => y.path === "/api/auth/refresh");
     expect(yangilashlar.map((y) => y.status).sort()).toEqual([200, 200, 401]);
     expect(await sessiyaTugadi(birinchi).count()).toBe(0);
