@@ -107,7 +107,12 @@ describe("workout sheet", () => {
         await karta.getByRole("button", { name: "To'plamni belgilash 2" }).click();
       }
       await karta.getByRole("button", { name: "Mashqni bajardim" }).click();
-      if (i > 0) await page.getByRole("dialog").getByRole("button", { name: "O'tkazib yuborish" }).click();
+      if (i > 0) {
+        const otkazish = page.getByRole("dialog").getByRole("button", { name: "O'tkazib yuborish" });
+        await otkazish.click();
+        // The next exercise's dialog must not meet this one still on its way out.
+        await expect.poll(() => otkazish.count()).toBe(0);
+      }
       await karta.getByRole("button", { name: "Bajarildi", exact: true }).waitFor();
     }
     await h.clearLog();
