@@ -1,26 +1,9 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { harness } from "./harness";
 
 const h = harness();
 const EMAIL = "xotira@misol.uz";
-
-/** An onboarded account with a program, so that the Today tab's chat opens. */
-async function hisob(): Promise<void> {
-  const t = await h.token(EMAIL);
-  const f = h.k.emailBilan(EMAIL);
-  if (!f) throw new Error("no account");
-  const o = onboardingYozuvi(h.k, f);
-  o.tugallandi = true;
-  o.profile = { ism: "Ali", mashq_joyi: "uy", jihozlar: ["yoq"], daraja: "orta", hafta_kun_soni: 3 };
-  const r = await fetch(`${h.url}/api/dastur/yarat`, {
-    method: "POST",
-    headers: { authorization: `Bearer ${t.access_token}`, "content-type": "application/json" },
-    body: "{}",
-  });
-  if (!r.ok) throw new Error(`program: ${r.status}`);
-}
 
 const chat = (page: Page) => page.locator('[data-tab="0"] [data-bugun-sahifa="0"]:not([inert])');
 const sahifa = (page: Page) => page.locator("[data-kovra-sahifa]:not([inert])").last();
@@ -28,7 +11,7 @@ const panel = (page: Page) => sahifa(page).locator('[role="tabpanel"]:not([inert
 const snack = (page: Page) => page.locator("[data-kovra-snack]");
 
 it("from the chat card: the tabs, adding, the duplicate refusal, editing in the sheet and deleting", async () => {
-  await hisob();
+  await h.tayyorHisob(EMAIL);
   const page = await h.phone();
   await h.sessiyaniSaqla(page, EMAIL);
   await page.goto("/");

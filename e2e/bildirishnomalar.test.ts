@@ -1,27 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { harness } from "./harness";
 
 const h = harness();
 const EMAIL = "bildirishnoma@misol.uz";
-
-/** An onboarded account with a program; its notifications are the stand-in's seeds. */
-async function hisob(): Promise<string> {
-  const t = await h.token(EMAIL);
-  const f = h.k.emailBilan(EMAIL);
-  if (!f) throw new Error("no account");
-  const o = onboardingYozuvi(h.k, f);
-  o.tugallandi = true;
-  o.profile = { ism: "Ali", mashq_joyi: "uy", jihozlar: ["yoq"], daraja: "orta", hafta_kun_soni: 3 };
-  const r = await fetch(`${h.url}/api/dastur/yarat`, {
-    method: "POST",
-    headers: { authorization: `Bearer ${t.access_token}`, "content-type": "application/json" },
-    body: "{}",
-  });
-  if (!r.ok) throw new Error(`program: ${r.status}`);
-  return t.access_token;
-}
 
 const qongiroq = (page: Page) =>
   page.locator('[data-tab="0"]').getByRole("button", { name: /^(Bildirishnomalar|Уведомления)$/ });
@@ -36,7 +18,7 @@ async function bildirishnomalargaOt(page: Page): Promise<void> {
 
 describe("notifications", () => {
   it("the bell opens the list; mark all read posts, reloads, and the dots go here and on the bell", async () => {
-    const token = await hisob();
+    const { access_token: token } = await h.tayyorHisob(EMAIL);
     const seeds = await (
       await fetch(`${h.url}/api/bildirishnoma/`, { headers: { authorization: `Bearer ${token}` } })
     ).json();
@@ -71,7 +53,7 @@ describe("notifications", () => {
   });
 
   it("a failed load shows the error view, and its retry loads the list", async () => {
-    await hisob();
+    await h.tayyorHisob(EMAIL);
     const page = await h.phone({ locale: "ru-RU", colorScheme: "dark" });
     await bildirishnomalargaOt(page);
     await h.fault({ path: "/api/bildirishnoma/", status: 500, body: { detail: { kod: "x", xabar: "" } } });

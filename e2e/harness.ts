@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import { ilovaQur } from "../server/app";
 import { ASOSIY_MINTAQA, type Kontekst } from "../server/kontekst";
+import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import type { JurnalYozuvi, Nosozlik } from "../server/sinov";
 import { type AxeSozlamasi, axeTekshir } from "./axe";
 import { chromiumBayroqlari } from "./chromium";
@@ -177,6 +178,27 @@ export function harness(
     fault: (n: Nosozlik) => boshqaruv<unknown>("POST", "/nosozlik", n),
     /** The account of this e-mail (made when missing) and fresh tokens for it. */
     token: (email: string) => boshqaruv<Tokenlar>("POST", "/token", { email }),
+    /**
+     * The account of this e-mail with the questionnaire done (a home workout, three days a week) and,
+     * unless told otherwise, a program built, as the main shell's screens expect; its fresh tokens.
+     */
+    async tayyorHisob(email: string, { dastur = true }: { dastur?: boolean } = {}): Promise<Tokenlar> {
+      const t = await boshqaruv<Tokenlar>("POST", "/token", { email });
+      const f = kontekst.emailBilan(email);
+      if (!f) throw new Error(`no account ${email}`);
+      const o = onboardingYozuvi(kontekst, f);
+      o.tugallandi = true;
+      o.profile = { ism: "Ali", mashq_joyi: "uy", jihozlar: ["yoq"], daraja: "orta", hafta_kun_soni: 3 };
+      if (dastur) {
+        const r = await fetch(`${asos}/api/dastur/yarat`, {
+          method: "POST",
+          headers: { authorization: `Bearer ${t.access_token}`, "content-type": "application/json" },
+          body: "{}",
+        });
+        if (!r.ok) throw new Error(`program: ${r.status}`);
+      }
+      return t;
+    },
     /** Every access token of the account fails with 401 from now on; refresh still works. */
     expire: (email: string) => boshqaruv<unknown>("POST", "/muddat-tugat", { email }),
     /** Every refresh token of the account is refused from now on. */

@@ -1,25 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { onboardingYozuvi } from "../server/onboarding/onboarding";
 import { harness } from "./harness";
 
 const h = harness();
 const EMAIL = "murabbiy@misol.uz";
 
 async function och(page: Page, dastur = true): Promise<void> {
-  const t = await h.token(EMAIL);
-  const f = h.k.emailBilan(EMAIL);
-  if (!f) throw new Error("no account");
-  const o = onboardingYozuvi(h.k, f);
-  o.tugallandi = true;
-  o.profile = { ism: "Ali", mashq_joyi: "uy", jihozlar: ["yoq"], daraja: "orta", hafta_kun_soni: 3 };
-  if (dastur) {
-    await fetch(`${h.url}/api/dastur/yarat`, {
-      method: "POST",
-      headers: { authorization: `Bearer ${t.access_token}`, "content-type": "application/json" },
-      body: "{}",
-    });
-  }
+  await h.tayyorHisob(EMAIL, { dastur });
   await h.sessiyaniSaqla(page, EMAIL);
   await page.goto("/");
 }
