@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { oldindanSiqishPlagini } from "./scripts/oldindan_siqish.ts";
+import { oldindanYuklashPlagini } from "./scripts/oldindan_yuklash.ts";
 import { tilPlagini } from "./scripts/til_plagini.ts";
 import { paketLitsenziyalari } from "./src/platforma/litsenziya_plagini.ts";
 
@@ -33,10 +34,19 @@ function backendManzilTekshiruvi(): Plugin {
 // The test mode adds the fixture pages (sinov.html) and builds into its own folder, so a
 // production build never ships them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), backendManzilTekshiruvi(), paketLitsenziyalari(), tilPlagini(), oldindanSiqishPlagini()],
+  plugins: [
+    react(),
+    backendManzilTekshiruvi(),
+    paketLitsenziyalari(),
+    tilPlagini(),
+    oldindanYuklashPlagini(),
+    oldindanSiqishPlagini(),
+  ],
   build: {
     outDir: mode === "sinov" ? "dist-sinov" : "dist",
     assetsInlineLimit: 0,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       input: (mode === "sinov"

@@ -139,10 +139,12 @@ async function boyoq(
     await sekinlat(page, true);
     await page.addInitScript(BOYOQ_KUZATUVI);
     await page.goto(manzil, { waitUntil: "load", timeout: 120_000 });
-    await page.locator(tayyor).first().waitFor({ timeout: 120_000 });
+    // A locator evaluates Playwright's own script in the page, which under the CPU slowdown would be
+    // counted in the page's start-up: nothing is asked of the page until it has settled.
     await page.waitForLoadState("networkidle", { timeout: 120_000 });
     // The largest paint may still follow a late font or image.
     await page.waitForTimeout(1000);
+    await page.locator(tayyor).first().waitFor({ timeout: 120_000 });
     const b = (await page.evaluate("window.__boyoq")) as { fcp?: number; lcp?: number };
     return { fcp: Number(b.fcp), lcp: Number(b.lcp) };
   } finally {

@@ -315,9 +315,10 @@ export class KovraApi {
   }
 
   /** Reads the stored tokens; true when an access token is now held. */
-  static async tokenlarniTikla(): Promise<boolean> {
-    KovraApi._access = await XavfsizSaqlash.accessOqi();
-    KovraApi._refresh = await XavfsizSaqlash.refreshOqi();
+  static async tokenlarniTikla(
+    oqish: Promise<readonly [string | undefined, string | undefined]> = XavfsizSaqlash.tokenlarniOqi(),
+  ): Promise<boolean> {
+    [KovraApi._access, KovraApi._refresh] = await oqish;
     return KovraApi._access !== undefined;
   }
 

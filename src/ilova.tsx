@@ -12,8 +12,10 @@ import { sessiyaniTozala } from "./sessiya";
 import { TilHolati } from "./til";
 
 /** Reads the stored tokens; true when a session was restored. */
-export async function sessiyaniTikla(): Promise<boolean> {
-  const tiklandi = await KovraApi.tokenlarniTikla();
+export async function sessiyaniTikla(
+  oqish?: Promise<readonly [string | undefined, string | undefined]>,
+): Promise<boolean> {
+  const tiklandi = await KovraApi.tokenlarniTikla(oqish);
   if (tiklandi) void AuthApi.vaqtMintaqasiniYubor().catch(() => undefined);
   return tiklandi;
 }

@@ -105,9 +105,9 @@ export class MavzuHolati extends Holat {
   }
 
   /** Loads the stored mode and applies it; runs once before the root view, so nobody is notified. */
-  async yukla(): Promise<void> {
+  async yukla(oqish: Promise<string | undefined> = this.ombor.ol(AFZAL.kalit)): Promise<void> {
     try {
-      const saqlangan = await this.ombor.ol(AFZAL.kalit);
+      const saqlangan = await oqish;
       if (saqlangan !== undefined) {
         this.tanlov = AFZAL.oqi(saqlangan);
       }

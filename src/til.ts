@@ -1,5 +1,5 @@
 import { AFZALLAR } from "./afzal_kalitlari";
-import { TILLAR, type TilKodi, tilKodi } from "./l10n/uchtil";
+import { TILLAR, type TilKodi, tilniTanla } from "./l10n/uchtil";
 import { type AfzalOmbori, afzallar } from "./platforma/afzal";
 import { Holat } from "./platforma/holat";
 
@@ -28,11 +28,14 @@ export class TilHolati extends Holat {
     return this.tanlangan ?? this.qurilma;
   }
 
-  /** Loads the saved choice at start-up; notifies no one, since nothing is built yet. */
-  async yukla(): Promise<void> {
+  /**
+   * Loads the saved choice at start-up (or takes the read start-up began); notifies no one, since
+   * nothing is built yet.
+   */
+  async yukla(oqish: Promise<string | undefined> = this.ombor.ol(AFZAL.kalit)): Promise<void> {
     let saqlangan: string | undefined;
     try {
-      saqlangan = await this.ombor.ol(AFZAL.kalit);
+      saqlangan = await oqish;
     } catch {
       return;
     }
@@ -57,17 +60,9 @@ export class TilHolati extends Holat {
     this.qurilma = TilHolati.tanlab(royxat, TILLAR);
   }
 
-  /**
-   * The first supported language that the preferred locales name, compared by language code in the
-   * preferred order; Uzbek when none matches.
-   */
+  /** See `tilniTanla`. */
   static tanlab(royxat: readonly string[] | undefined, qollanadi: readonly TilKodi[]): TilKodi {
-    for (const joy of royxat ?? []) {
-      const kod = tilKodi(joy);
-      const topilgan = qollanadi.find((q) => q === kod);
-      if (topilgan) return topilgan;
-    }
-    return "uz";
+    return tilniTanla(royxat, qollanadi);
   }
 
   /**

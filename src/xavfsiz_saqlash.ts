@@ -102,6 +102,11 @@ export class XavfsizSaqlash {
     if (refresh !== undefined && refresh !== "") await XavfsizSaqlash.yoz(REFRESH, refresh);
   }
 
+  /** Both tokens, read side by side. */
+  static tokenlarniOqi(): Promise<readonly [string | undefined, string | undefined]> {
+    return Promise.all([XavfsizSaqlash.accessOqi(), XavfsizSaqlash.refreshOqi()]);
+  }
+
   static accessOqi(): Promise<string | undefined> {
     return XavfsizSaqlash.oqi(ACCESS);
   }

@@ -1,5 +1,6 @@
 import { Holat, useHolat } from "../platforma/holat";
 import { TilHolati } from "../til";
+import { MATN_YUKLOVCHILARI } from "./matn_yuklovchilari";
 import type { kirish } from "./qismlar/kirish";
 import type { ui } from "./qismlar/ui";
 import type { umumiy } from "./qismlar/umumiy";
@@ -21,14 +22,6 @@ export interface Matn {
   readonly kirish: (typeof kirish)["uz"];
   readonly ui: (typeof ui)["uz"];
 }
-
-type Yuklovchi = () => Promise<{ default: Matn }>;
-
-const YUKLOVCHILAR: Record<TilKodi, Yuklovchi> = {
-  uz: () => import("./tillar/uz"),
-  ru: () => import("./tillar/ru"),
-  en: () => import("./tillar/en"),
-};
 
 /** Tells the views that a language's texts have arrived. */
 class MatnHolati extends Holat {
@@ -60,7 +53,7 @@ export function matnniYukla(til: string): Promise<Matn> {
   if (bor) return Promise.resolve(bor);
   let kutish = holat.kutilmoqda.get(kod);
   if (!kutish) {
-    kutish = YUKLOVCHILAR[kod]().then(
+    kutish = MATN_YUKLOVCHILARI[kod]().then(
       ({ default: m }) => {
         holat.kutilmoqda.delete(kod);
         holat.keldi(m);

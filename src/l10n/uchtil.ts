@@ -13,3 +13,16 @@ export function tilKodi(locale: string): string {
  * missing (or extra) in Russian or English is a type error.
  */
 export type Uchtil<T> = { readonly uz: T; readonly ru: T; readonly en: T };
+
+/**
+ * The first supported language that the preferred locales name, compared by language code in the
+ * preferred order; Uzbek when none matches.
+ */
+export function tilniTanla(royxat: readonly string[] | undefined, qollanadi: readonly TilKodi[]): TilKodi {
+  for (const joy of royxat ?? []) {
+    const kod = tilKodi(joy);
+    const topilgan = qollanadi.find((q) => q === kod);
+    if (topilgan) return topilgan;
+  }
+  return "uz";
+}
