@@ -1,32 +1,10 @@
+import { ApiXato, ApiXatoTuri } from "./api_xato";
 import type { JsonObject } from "./json";
+import { sessiyaTugadiXabari } from "./sessiya";
 import { TilHolati } from "./til";
 import { XavfsizSaqlash } from "./xavfsiz_saqlash";
 
-/** The kind of a service failure, in declaration order. */
-export const ApiXatoTuri = {
-  ulanish: "ulanish",
-  javob: "javob",
-  server: "server",
-} as const;
-export type ApiXatoTuri = (typeof ApiXatoTuri)[keyof typeof ApiXatoTuri];
-
-/** The only error the service layer throws. */
-export class ApiXato extends Error {
-  constructor(
-    readonly turi: ApiXatoTuri,
-    readonly xabar: string = "",
-    readonly status?: number,
-    readonly kod?: string,
-    readonly detail: Readonly<Record<string, unknown>> = {},
-  ) {
-    super(xabar);
-    this.name = "ApiXato";
-  }
-
-  override toString(): string {
-    return `ApiXato(ApiXatoTuri.${this.turi}, ${this.status ?? null}, ${this.kod ?? null}, ${this.xabar})`;
-  }
-}
+export { ApiXato, ApiXatoTuri };
 
 const SONIYA = 1000;
 const ODDIY_KUTISH = 20 * SONIYA;
@@ -222,8 +200,8 @@ export class KovraApi {
    */
   static readonly backendUrl = backendManzili();
 
-  /** Called on the first end of a session; the root view sets it. */
-  static sessiyaTugaganda: (() => void) | undefined;
+  /** Called on the first end of a session; by default what the root view set with `sessiyaTugagandaBelgila`. */
+  static sessiyaTugaganda: (() => void) | undefined = sessiyaTugadiXabari;
 
   private static _access: string | undefined;
   private static _refresh: string | undefined;

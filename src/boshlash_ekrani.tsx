@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiXato, KovraApi } from "./api";
-import { kirgandanKeyin } from "./ekranlar/auth/kirish_ekrani";
+import { kirgandanKeyin } from "./ekranlar/auth/kirgandan_keyin";
 import { SozlamalarHolati } from "./obuna_api";
 import { OnboardingQoralama, qoralamadanOqim } from "./onboarding_qoralama";
 import { type XatoMatni, yuklashXatosi } from "./platforma/band";

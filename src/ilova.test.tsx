@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
+import { KovraApi } from "./api";
 import { AvatarHolati } from "./avatar";
 import { MurabbiyHolati } from "./ekranlar/murabbiy/xabar";
-import { kirishgaQaytar } from "./ilova";
+import { kirishgaQaytar, sessiyaniTikla } from "./ilova";
 import { kovraNavigatori, NavigatorMezboni } from "./platforma/navigator";
 import { kovraXabarlari } from "./platforma/xabarlar";
 
@@ -32,5 +33,24 @@ describe("kirishgaQaytar", () => {
     expect(kovraNavigatori.chuqurlik).toBe(1);
     expect(await screen.findByRole("heading", { name: "Kirish sahifasi" })).toBeInTheDocument();
     expect(screen.getByRole("status")).toHaveTextContent("Sessiya muddati tugadi. Qaytadan kiring.");
+  });
+});
+
+describe("sessiyaniTikla", () => {
+  it.each<[string, string | undefined, string | undefined, boolean, string | null]>([
+    ["a kept session", "A", "R", true, "Bearer A"],
+    ["no access token", undefined, "R", false, null],
+  ])("with %s gives the client the tokens before anything is asked", async (_, a, r, kutilgan, sarlavha) => {
+    await KovraApi.chiq();
+    const sarlavhalar: (string | null)[] = [];
+    vi.stubGlobal("fetch", async (url: URL, init: RequestInit) => {
+      if (!String(url).endsWith("/auth/vaqt-mintaqasi"))
+        sarlavhalar.push(new Headers(init.headers).get("authorization"));
+      return new Response("{}", { status: 200, headers: { "content-type": "application/json" } });
+    });
+
+    expect(await sessiyaniTikla(Promise.resolve([a, r] as const))).toBe(kutilgan);
+    await KovraApi.get("/a");
+    expect(sarlavhalar).toEqual([sarlavha]);
   });
 });

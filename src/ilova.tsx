@@ -1,6 +1,4 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { KovraApi } from "./api";
-import { AuthApi } from "./auth_api";
 import { KirishEkrani } from "./ekranlar/auth/kirish_ekrani";
 import { BoshlashEkrani } from "./ekranlar/yuklanadigan";
 import { joriyMatn } from "./l10n/matn";
@@ -8,13 +6,21 @@ import { MavzuHolati } from "./mavzu";
 import { useHolat } from "./platforma/holat";
 import { kovraNavigatori, NavigatorMezboni } from "./platforma/navigator";
 import { snackKorsat } from "./platforma/xabarlar";
-import { sessiyaniTozala } from "./sessiya";
+import { sessiyaniTozala, sessiyaTugagandaBelgila } from "./sessiya";
 import { TilHolati } from "./til";
+import { XavfsizSaqlash } from "./xavfsiz_saqlash";
 
-/** Reads the stored tokens; true when a session was restored. */
+/**
+ * Reads the stored tokens; true when a session was restored. The service client is a chunk of its own
+ * that the sign-in page does without: only a kept session loads it here, and hands it the tokens
+ * before any screen can ask the service anything.
+ */
 export async function sessiyaniTikla(
-  oqish?: Promise<readonly [string | undefined, string | undefined]>,
+  oqish: Promise<readonly [string | undefined, string | undefined]> = XavfsizSaqlash.tokenlarniOqi(),
 ): Promise<boolean> {
+  const [access] = await oqish;
+  if (access === undefined) return false;
+  const [{ KovraApi }, { AuthApi }] = await Promise.all([import("./api"), import("./auth_api")]);
   const tiklandi = await KovraApi.tokenlarniTikla(oqish);
   if (tiklandi) void AuthApi.vaqtMintaqasiniYubor().catch(() => undefined);
   return tiklandi;
@@ -46,7 +52,7 @@ export function KovraApp({ tiklandi }: { tiklandi: boolean }) {
   const qorongi = useSyncExternalStore(qorongiKuzat, qorongimi, () => false);
   MavzuHolati.kishi.tizimRejimi(qorongi ? "dark" : "light");
   TilHolati.kishi.qurilmaTili(typeof navigator === "undefined" ? [] : navigator.languages);
-  KovraApi.sessiyaTugaganda = kirishgaQaytar;
+  sessiyaTugagandaBelgila(kirishgaQaytar);
   useHolat(MavzuHolati.kishi);
   const til = useHolat(TilHolati.kishi).til;
 

@@ -30,6 +30,7 @@
 
 import { ApiXato, ApiXatoTuri } from "./api";
 import { sanaOqi } from "./sana";
+import { roundHalfAwayFromZero } from "./son_oqish";
 
 /** A decoded JSON object: what the service client gives and takes, and what every reader reads. */
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -66,10 +67,7 @@ function trunc(x: number): number {
   return Math.trunc(x) + 0;
 }
 
-/** `Math.round` rounds −2.5 to −2; this gives −3. */
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
-}
+export { roundHalfAwayFromZero };
 
 export function int(o: JsonObject, key: string): number {
   const v = o[key];

@@ -18,3 +18,17 @@ export function sessiyagaBogla(tozala: () => void): () => void {
 export function sessiyaniTozala(): void {
   for (const tozala of [...tozalovchilar]) tozala();
 }
+
+let tugaganda: (() => void) | undefined;
+
+/**
+ * What the end of a session shows: the root view's way back to sign-in. The service client arrives in
+ * a chunk of its own, loaded by whichever screen needs it first, and reaches the view through here.
+ */
+export function sessiyaTugagandaBelgila(amal: () => void): void {
+  tugaganda = amal;
+}
+
+export function sessiyaTugadiXabari(): void {
+  tugaganda?.();
+}

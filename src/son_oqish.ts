@@ -1,4 +1,4 @@
-// Apart from format.ts so that the first screen, whose error texts read numbers, carries no more.
+// Apart from format.ts and json.ts so that the first screen, whose error texts read numbers, carries no more.
 
 // Plain decimal notation only: Number() and parseFloat() also take "", "0x1A", "Infinity" or "7a".
 const ONLIK = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -9,4 +9,9 @@ export function songaAylantir(s: string | null | undefined): number | undefined 
   if (!ONLIK.test(matn)) return undefined;
   const n = Number(matn);
   return Number.isFinite(n) ? n : undefined;
+}
+
+/** `Math.round` rounds −2.5 to −2; this gives −3. */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
 }

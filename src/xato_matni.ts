@@ -1,7 +1,6 @@
-import { ApiXato, ApiXatoTuri } from "./api";
-import { roundHalfAwayFromZero } from "./json";
+import { ApiXato, ApiXatoTuri } from "./api_xato";
 import type { Matn } from "./l10n/matn";
-import { songaAylantir } from "./son_oqish";
+import { roundHalfAwayFromZero, songaAylantir } from "./son_oqish";
 
 /** The user's text for a service error, never empty. */
 export function xatoMatni(m: Matn, xato: ApiXato): string {

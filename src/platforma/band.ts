@@ -13,7 +13,7 @@
  * the next render, and a second tap can come before it.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiXato } from "../api";
+import { ApiXato } from "../api_xato";
 import type { Matn } from "../l10n/matn";
 import { xatoMatni, yuklashXatoMatni } from "../xato_matni";
 import { useKorinmoqda } from "./navigator";

@@ -7,7 +7,7 @@ import {
   Suspense,
   useState,
 } from "react";
-import { ApiXato, ApiXatoTuri } from "../api";
+import { ApiXato, ApiXatoTuri } from "../api_xato";
 import { XatoHolati } from "../ui/xato";
 import { yuklashXatosi } from "./band";
 

@@ -1,7 +1,7 @@
 import { type Ref, useId } from "react";
 import { Ikonka } from "../platforma/ikonka";
 import { rang, SHRIFT_RAQAM } from "../uslub";
-import "./ui.css";
+import "./raqam_maydon.css";
 
 /**
  * An outlined number field. It is a text input with the decimal keyboard: the browser's number input

@@ -1,7 +1,7 @@
+import { ApiXato, ApiXatoTuri } from "../../api_xato";
 import type { KirishNatijasi } from "../../auth_api";
 import { useBandAmal, type XatoMatni } from "../../platforma/band";
 import { useNavigator } from "../../platforma/navigator";
-import { kirgandanKeyin } from "./kirgandan_keyin";
 
 /**
  * Runs one sign-in at a time for a page, as `useBandAmal` does, with the routing after sign-in on
@@ -14,8 +14,14 @@ export function useKirishBajaruvchi(setXato: (x: XatoMatni | undefined) => void)
 
   const bajar = (amal: () => Promise<KirishNatijasi>): Promise<boolean> =>
     bandda(async () => {
+      // The routing after sign-in downloads while the service answers; the page is drawn without it.
+      const yonalish = import("./kirgandan_keyin");
+      yonalish.catch(() => undefined);
       const natija = await amal();
       if (!korinmoqda()) return;
+      const { kirgandanKeyin } = await yonalish.catch(() => {
+        throw new ApiXato(ApiXatoTuri.ulanish);
+      });
       await kirgandanKeyin(navigator, natija, korinmoqda);
     });
 

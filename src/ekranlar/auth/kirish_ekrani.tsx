@@ -1,7 +1,8 @@
 import appleBelgisi from "@tabler/icons/filled/brand-apple.svg?raw";
 import googleBelgisi from "@tabler/icons/filled/brand-google.svg?raw";
 import { useEffect, useRef, useState } from "react";
-import { AuthApi, KirishUsullari } from "../../auth_api";
+import { ApiXato, ApiXatoTuri } from "../../api_xato";
+import type { KirishUsullari } from "../../auth_api";
 import { useMatn } from "../../l10n/matn";
 import type { XatoMatni } from "../../platforma/band";
 import { haptik } from "../../platforma/haptik";
@@ -17,9 +18,17 @@ import {
 } from "./auth_ramka";
 import { useKirishBajaruvchi } from "./kirish_bajaruvchi";
 
-export { kirgandanKeyin } from "./kirgandan_keyin";
-
 type MaydonXatosi = "emailKiriting" | "parolKiriting";
+
+// The service client is not needed to draw the page, only to act on it: it downloads meanwhile. A
+// failed download reads as a lost connection.
+const authApi = () =>
+  import("../../auth_api").then(
+    (m) => m.AuthApi,
+    () => {
+      throw new ApiXato(ApiXatoTuri.ulanish);
+    },
+  );
 
 /** The sign-in page: e-mail and password, the providers the service offers, and the test sign-in. */
 export function KirishEkrani() {
@@ -28,7 +37,8 @@ export function KirishEkrani() {
   const [parol, setParol] = useState("");
   const [xato, setXato] = useState<XatoMatni>();
   const [maydonXatolari, setMaydonXatolari] = useState<{ email?: MaydonXatosi; parol?: MaydonXatosi }>({});
-  const [usullar, setUsullar] = useState(KirishUsullari.hammasiYopiq);
+  // Nothing offered until the service says so.
+  const [usullar, setUsullar] = useState<KirishUsullari>();
   const { band, bajar, korinmoqda, navigator } = useKirishBajaruvchi(setXato);
   const parolMaydoni = useRef<HTMLInputElement>(null);
   const usullarSorandi = useRef(false);
@@ -36,9 +46,14 @@ export function KirishEkrani() {
   useEffect(() => {
     if (usullarSorandi.current) return;
     usullarSorandi.current = true;
-    void AuthApi.usullar().then((u) => {
-      if (korinmoqda()) setUsullar(u);
-    });
+    void authApi()
+      .then((a) => a.usullar())
+      .then(
+        (u) => {
+          if (korinmoqda()) setUsullar(u);
+        },
+        () => undefined,
+      );
   }, [korinmoqda]);
 
   const _kir = () => {
@@ -48,7 +63,7 @@ export function KirishEkrani() {
     };
     setMaydonXatolari(x);
     if (x.email || x.parol) return;
-    void bajar(() => AuthApi.kir(email, parol));
+    void bajar(async () => (await authApi()).kir(email, parol));
   };
 
   const _tezOrada = () => {
@@ -59,10 +74,10 @@ export function KirishEkrani() {
   const _apple = async () => {
     const { appleTokeni } = await import("../../ijtimoiy_kirish_mobil");
     const token = await appleTokeni();
-    if (token !== "" && korinmoqda()) await bajar(() => AuthApi.apple(token));
+    if (token !== "" && korinmoqda()) await bajar(async () => (await authApi()).apple(token));
   };
 
-  const google = usullar.google;
+  const google = usullar?.google;
   return (
     <AuthRamka
       sarlavha={m.kirish.kirishSarlavha}
@@ -90,7 +105,7 @@ export function KirishEkrani() {
           yuborish={band ? undefined : _kir}
         />
       </form>
-      {usullar.parolTiklash ? (
+      {usullar?.parolTiklash ? (
         <div style={{ display: "flex", justifyContent: "flex-end", margin: "4px 0 8px" }}>
           <AuthHavola
             matn={m.kirish.parolniUnutdingizmi}
@@ -106,8 +121,11 @@ export function KirishEkrani() {
       <AuthTugma yorliq={m.kirish.kirishTugmasi} band={band} bosildi={_kir} />
       <AuthAjratgich soz={m.kirish.yoki} />
       <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-        {google.yoqilgan ? (
-          <GoogleTugmasi clientId={google.clientId} tokenBilan={(t) => void bajar(() => AuthApi.google(t))} />
+        {google?.yoqilgan ? (
+          <GoogleTugmasi
+            clientId={google.clientId}
+            tokenBilan={(t) => void bajar(async () => (await authApi()).google(t))}
+          />
         ) : (
           <AuthProvayderTugmasi
             yorliq={m.kirish.googleTugmasi}
@@ -115,7 +133,7 @@ export function KirishEkrani() {
             bosildi={band ? undefined : _tezOrada}
           />
         )}
-        {usullar.apple.yoqilgan && (
+        {usullar?.apple.yoqilgan && (
           <AuthProvayderTugmasi
             yorliq={m.kirish.appleTugmasi}
             ikonka={appleBelgisi}
@@ -129,8 +147,11 @@ export function KirishEkrani() {
           matn={m.kirish.royxatHavolasi}
           bosildi={band ? undefined : () => void navigator.push(<RoyxatEkrani />)}
         />
-        {usullar.sinovKirish && (
-          <AuthHavola matn={m.kirish.sinovRejimi} bosildi={() => void bajar(() => AuthApi.devKirish())} />
+        {usullar?.sinovKirish && (
+          <AuthHavola
+            matn={m.kirish.sinovRejimi}
+            bosildi={() => void bajar(async () => (await authApi()).devKirish())}
+          />
         )}
       </div>
     </AuthRamka>

@@ -1,6 +1,6 @@
 import { type HTMLAttributes, type Ref, useId } from "react";
 import { SHRIFT_ASOSIY, SHRIFT_RAQAM } from "../../uslub";
-import "../../ui/ui.css";
+import "../../ui/raqam_maydon.css";
 
 /** What a field lets through: digits; digits, "." and ","; or any text. */
 export type MaydonTuri = "butun" | "kasr" | "matn";
