@@ -1,6 +1,7 @@
 import { MashqAnimatsiyasi } from "../ekranlar/dastur/mashq_animatsiyasi";
 import "../mavzu";
 import "../shriftlar";
+import "../shriftlar_raqam";
 
 // `?k=animatsiya&kod=bw_squat`: the stand-in's demonstration of that exercise, as the workout sheet shows it.
 const kod = new URLSearchParams(location.search).get("kod") ?? "bw_squat";

@@ -1,4 +1,5 @@
 import "../shriftlar";
+import "../shriftlar_raqam";
 import "../mavzu";
 import { useEffect, useState } from "react";
 import { KovraApi } from "../api";

@@ -8,6 +8,7 @@ import { MavzuHolati, MavzuTanlovi, tizimRejiminiKuzat } from "../mavzu";
 import { yuklashXatosi } from "../platforma/band";
 import { useHolat } from "../platforma/holat";
 import "../shriftlar";
+import "../shriftlar_raqam";
 import { TilHolati } from "../til";
 import {
   BolimBoshi,

@@ -1,4 +1,5 @@
 import "../shriftlar";
+import "../shriftlar_raqam";
 import "../mavzu";
 import { LentaEkrani } from "../ekranlar/yuklanadigan";
 import { KirganHolda } from "./kirgan_holda";

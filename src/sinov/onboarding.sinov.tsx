@@ -1,4 +1,5 @@
 import "../shriftlar";
+import "../shriftlar_raqam";
 import "../mavzu";
 import { OnboardingOqimi } from "../ekranlar/onboarding/onboarding_oqimi";
 import { OnboardingMalumot } from "../malumot";

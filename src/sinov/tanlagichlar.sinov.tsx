@@ -8,6 +8,7 @@ import { JihozBelgisi, MashqJoyiTanlovi } from "../tanlagichlar/mashq_joyi_tanlo
 import { OlchovLentasi } from "../tanlagichlar/olchov_lentasi";
 import { SanaGildiragi } from "../tanlagichlar/sana_gildiragi";
 import "../shriftlar";
+import "../shriftlar_raqam";
 import { rang } from "../uslub";
 
 // The palette follows the (emulated) colour scheme, as the app's does.

@@ -1,4 +1,5 @@
 import "../shriftlar";
+import "../shriftlar_raqam";
 import "../mavzu";
 import { YakunEkrani } from "../ekranlar/yakun/yakun_ekrani";
 import { KirganHolda } from "./kirgan_holda";
