@@ -32,22 +32,22 @@ interface Fayl {
 
 /**
  * The JS and CSS a page fetches before its first screen is drawn: what index.html loads and what its
- * scripts import, statically or (the texts of the language in force) with import(), until the heading
- * shows. Sizes are those of the built files.
+ * scripts import, statically or (the texts of the language in force) with import(), asked for before
+ * the first contentful paint, which is the heading's. What the drawn page asks for afterwards (the
+ * code behind its buttons) is not part of it. Sizes are those of the built files.
  */
 async function birinchiEkranFayllari(brauzer: Browser, manzil: string, papka: string): Promise<Fayl[]> {
   const c = await kontekst(brauzer);
   try {
     const page = await c.newPage();
-    const yollar: string[] = [];
-    let chizildi = false;
-    page.on("request", (r) => {
-      const yol = new URL(r.url()).pathname.replace(/^\//, "");
-      if (!chizildi && /\.(js|css)$/.test(yol) && !yollar.includes(yol)) yollar.push(yol);
-    });
+    await page.addInitScript(BOYOQ_KUZATUVI);
     await page.goto(manzil);
     await page.locator("h1").first().waitFor({ timeout: 120_000 });
-    chizildi = true;
+    await page.waitForFunction("window.__boyoq.fcp !== undefined", null, { timeout: 120_000 });
+    const yollar = (await page.evaluate(`[...new Set(performance.getEntriesByType("resource")
+      .filter((e) => e.startTime < window.__boyoq.fcp)
+      .map((e) => new URL(e.name).pathname.replace(/^\\//, ""))
+      .filter((y) => /\\.(js|css)$/.test(y)))]`)) as string[];
     return yollar.map((yol) => {
       const tana = readFileSync(join(papka, yol));
       return { yol, xom: tana.length, gzip: gzipSync(tana).length };

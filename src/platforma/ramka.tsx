@@ -5,8 +5,9 @@ export const RAMKA_ENI = 600;
 
 /**
  * Above 600 CSS pixels every page, dialog and sheet lies in a centred 600-pixel column on the page
- * background; at 600 or less the column is the whole window. The column is a size container and the
- * containing block of fixed-position descendants, so pages measure themselves against it.
+ * background; at 600 or less the column is the whole window. The column is the containing block of
+ * fixed-position descendants, so pages measure themselves against it. It is no size container: nothing
+ * queries it, and one would make every layout of the page take a second pass.
  */
 export function KengEkranRamkasi({ children }: { children?: ReactNode }) {
   return (
@@ -28,8 +29,6 @@ export function KengEkranRamkasi({ children }: { children?: ReactNode }) {
           maxWidth: RAMKA_ENI,
           height: "100%",
           overflow: "hidden",
-          containerType: "inline-size",
-          containerName: "kovra-ramka",
           contain: "layout paint",
         }}
       >

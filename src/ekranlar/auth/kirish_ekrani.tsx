@@ -46,14 +46,19 @@ export function KirishEkrani() {
   useEffect(() => {
     if (usullarSorandi.current) return;
     usullarSorandi.current = true;
-    void authApi()
-      .then((a) => a.usullar())
-      .then(
-        (u) => {
-          if (korinmoqda()) setUsullar(u);
-        },
-        () => undefined,
-      );
+    // Asked once the page has been painted: nothing the client needs comes before the first frame.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        void authApi()
+          .then((a) => a.usullar())
+          .then(
+            (u) => {
+              if (korinmoqda()) setUsullar(u);
+            },
+            () => undefined,
+          );
+      }),
+    );
   }, [korinmoqda]);
 
   const _kir = () => {
