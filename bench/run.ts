@@ -33,15 +33,16 @@ interface Fayl {
 /**
  * The JS and CSS a page fetches before its first screen is drawn: what index.html loads and what its
  * scripts import, statically or (the texts of the language in force) with import(), asked for before
- * the first contentful paint, which is the heading's. What the drawn page asks for afterwards (the
- * code behind its buttons) is not part of it. Sizes are those of the built files.
+ * the first contentful paint, which is the heading's, on the mobile profile. What the drawn page asks
+ * for afterwards (the code behind its buttons) is not part of it. Sizes are those of the built files.
  */
 async function birinchiEkranFayllari(brauzer: Browser, manzil: string, papka: string): Promise<Fayl[]> {
   const c = await kontekst(brauzer);
   try {
     const page = await c.newPage();
+    await sekinlat(page, true);
     await page.addInitScript(BOYOQ_KUZATUVI);
-    await page.goto(manzil);
+    await page.goto(manzil, { timeout: 120_000 });
     await page.locator("h1").first().waitFor({ timeout: 120_000 });
     await page.waitForFunction("window.__boyoq.fcp !== undefined", null, { timeout: 120_000 });
     const yollar = (await page.evaluate(`[...new Set(performance.getEntriesByType("resource")
