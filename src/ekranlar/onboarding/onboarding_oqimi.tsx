@@ -137,9 +137,11 @@ const tanlovlar = (h: OnboardingOqimiHolati) => [
 ];
 
 /**
- * One page of the strip. The page shown follows every change of the holder; the others only its
- * choices, and draw afresh on becoming a neighbour of the shown one, which a slide brings into view.
+ * One page of the strip. The page shown follows every change of the holder; its neighbours, which a
+ * slide brings into view, only its choices; the pages beyond only the catalogues, which come once,
+ * and draw afresh on becoming a neighbour.
  */
+
 const SahifaJoyi = memo(function SahifaJoyi({
   h,
   i,
@@ -149,9 +151,10 @@ const SahifaJoyi = memo(function SahifaJoyi({
   i: number;
   Sahifa: ComponentType<{ h: OnboardingOqimiHolati }>;
 }) {
-  useHolatQismi(h, (h) =>
-    h.qadam === i ? [h.getSnapshot()] : [Math.abs(h.qadam - i) <= 1, ...tanlovlar(h)],
-  );
+  useHolatQismi(h, (h) => {
+    if (h.qadam === i) return [h.getSnapshot()];
+    return Math.abs(h.qadam - i) <= 1 ? tanlovlar(h) : h.kataloglarTayyor;
+  });
   return <Sahifa h={h} />;
 });
 
