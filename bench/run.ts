@@ -18,7 +18,8 @@ import { statikniUla } from "../server/statik";
  * in the same run, then the questionnaire's taps and drags against the bare page's own tap.
  */
 
-const yugurishlar = Number(process.env.KOVRA_BENCH_RUNS ?? 5);
+// Cold loads on a shared machine scatter by a tenth either way; the median of nine holds still.
+const yugurishlar = Number(process.env.KOVRA_BENCH_RUNS ?? 9);
 
 // The mobile profile of the usual page audits: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const mobilTarmoq = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 };
