@@ -119,13 +119,15 @@ export function SahifaLentasi({
             key={i}
             inert={i !== joriy}
             aria-hidden={i !== joriy || undefined}
+            data-lenta-uzoq={Math.abs(i - joriy) > 1 || undefined}
             style={{
               flex: "0 0 100%",
               width: "100%",
               height: "100%",
               overflowY: "auto",
               // Pages beyond the neighbours of the one in view are not painted, so a change anywhere
-              // does not repaint the whole strip; a slide brings each back before it comes into view.
+              // does not repaint the whole strip (`data-lenta-uzoq` lets endless animations there wait);
+              // a slide brings each back before it comes into view.
               visibility: Math.abs(i - joriy) > 1 ? "hidden" : undefined,
             }}
           >

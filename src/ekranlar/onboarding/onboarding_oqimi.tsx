@@ -141,7 +141,6 @@ const tanlovlar = (h: OnboardingOqimiHolati) => [
  * slide brings into view, only its choices; the pages beyond only the catalogues, which come once,
  * and draw afresh on becoming a neighbour.
  */
-
 const SahifaJoyi = memo(function SahifaJoyi({
   h,
   i,
