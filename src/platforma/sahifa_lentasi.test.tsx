@@ -40,4 +40,27 @@ describe("page strip", () => {
     expect(screen.getByLabelText("Bir")).toHaveValue("Ali");
     expect(almashdi.mock.calls).toEqual([[1], [0]]);
   });
+
+  it("paints only the page in view and its neighbours; a page beyond returns once it is a neighbour", () => {
+    const n = new LentaNazoratchisi(0);
+    render(
+      <SahifaLentasi nazoratchi={n}>
+        {["A", "B", "C", "D"].map((s) => (
+          <p key={s}>{s}</p>
+        ))}
+      </SahifaLentasi>,
+    );
+    const yashirinlar = () =>
+      ["A", "B", "C", "D"].filter((s) => {
+        const sahifa = screen.getByText(s).parentElement as HTMLElement;
+        const yashirin = sahifa.style.visibility === "hidden";
+        expect(sahifa.hasAttribute("data-lenta-uzoq")).toBe(yashirin);
+        return yashirin;
+      });
+    expect(yashirinlar()).toEqual(["C", "D"]);
+    act(() => n.sakra(1));
+    expect(yashirinlar()).toEqual(["D"]);
+    act(() => n.sakra(3));
+    expect(yashirinlar()).toEqual(["A", "B"]);
+  });
 });
