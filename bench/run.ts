@@ -162,7 +162,16 @@ const JAVOB_KUZATUVI = `
     for (const e of l.getEntries()) {
       if (!e.interactionId) continue;
       const m = window.__olchov.hodisa;
-      m.set(e.interactionId, Math.max(m.get(e.interactionId) ?? 0, e.duration));
+      const eski = m.get(e.interactionId);
+      if (eski && eski.d >= e.duration) continue;
+      // The longest event of an interaction, split as Event Timing splits it.
+      m.set(e.interactionId, {
+        d: e.duration,
+        s: e.startTime,
+        kirish: e.processingStart - e.startTime,
+        ishlov: e.processingEnd - e.processingStart,
+        chizish: e.startTime + e.duration - e.processingEnd,
+      });
     }
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
   new PerformanceObserver((l) => {
@@ -170,9 +179,19 @@ const JAVOB_KUZATUVI = `
   }).observe({ type: "longtask", buffered: true });
 `;
 
+interface Teginish {
+  d: number;
+  s: number;
+  kirish: number;
+  ishlov: number;
+  chizish: number;
+}
+
 interface Oraliq {
   teginishlar: number[];
   uzun: number;
+  /** Each interaction in full, in the order they began. */
+  hammasi: Teginish[];
 }
 
 async function oraliqniBoshla(page: Page): Promise<void> {
@@ -185,12 +204,13 @@ async function oraliqniOl(page: Page, teginishSoni: number): Promise<Oraliq> {
   const r = (await page.evaluate(
     "({ h: [...window.__olchov.hodisa.values()], u: window.__olchov.uzun })",
   )) as {
-    h: number[];
+    h: Teginish[];
     u: number;
   };
-  const teginishlar = [...r.h];
+  const hammasi = [...r.h].sort((a, b) => a.s - b.s);
+  const teginishlar = hammasi.map((t) => t.d);
   while (teginishlar.length < teginishSoni) teginishlar.push(16);
-  return { teginishlar, uzun: r.u };
+  return { teginishlar, uzun: r.u, hammasi };
 }
 
 /** The bare page's button tapped `n` times: the floor of a tap on this machine. */
@@ -259,6 +279,8 @@ async function sahifada(page: Page, n: number): Promise<void> {
 
 interface Yurish {
   teginish: Oraliq;
+  /** What each tap pressed and when, on the page's clock. */
+  nomlar: { nom: string; t: number }[];
   lenta: { kadrlar: number[]; uzun: number };
   gildirak: { kadrlar: number[]; uzun: number };
 }
@@ -282,14 +304,16 @@ async function anketaYurishi(brauzer: Browser, manzil: string): Promise<Yurish> 
     await page.getByText("Salom, Aziz").waitFor();
     await sekinlat(page, false);
 
-    let teginishSoni = 0;
+    const nomlar: { nom: string; t: number }[] = [];
     const tegin = async (nom: string | RegExp, ichida = false) => {
       const joy = ichida ? page.locator(joriy) : page;
-      await joy
-        .getByRole("button", { name: nom, exact: typeof nom === "string" })
-        .first()
-        .tap();
-      teginishSoni++;
+      const tugma = joy.getByRole("button", { name: nom, exact: typeof nom === "string" }).first();
+      await tugma.waitFor();
+      nomlar.push({
+        nom: typeof nom === "string" ? nom : nom.source,
+        t: Number(await page.evaluate("performance.now()")),
+      });
+      await tugma.tap();
     };
     const davom = () => tegin("Davom etish");
     const olchovsiz = async <T>(ish: () => Promise<T>): Promise<T> => {
@@ -354,10 +378,23 @@ async function anketaYurishi(brauzer: Browser, manzil: string): Promise<Yurish> 
     await tegin("Tizza");
     await davom();
     await sahifada(page, 12);
-    return { teginish: await oraliqniOl(page, teginishSoni), lenta, gildirak };
+    return { teginish: await oraliqniOl(page, nomlar.length), nomlar, lenta, gildirak };
   } finally {
     await c.close();
   }
+}
+
+/** The slowest taps of the walk by what they pressed, each split into its wait, handlers and paint. */
+function engSekinlari(y: Yurish, n: number): string {
+  const nomi = (t: Teginish) => y.nomlar.filter((x) => x.t <= t.s + 5).at(-1)?.nom ?? "?";
+  return [...y.teginish.hammasi]
+    .sort((a, b) => b.d - a.d)
+    .slice(0, n)
+    .map(
+      (t) =>
+        `${nomi(t)} ${ms(t.d)} (input ${ms(t.kirish)}, handlers ${ms(t.ishlov)}, to paint ${ms(t.chizish)})`,
+    )
+    .join("; ");
 }
 
 async function tinglat(papka: string): Promise<{ manzil: string; yop: () => Promise<void> }> {
@@ -421,6 +458,7 @@ async function olch(
       `  questionnaire: worst ${ms(qEng)} (${marta(qEng, tEng)}), p75 ${ms(q75)} (${marta(q75, t75)}) ` +
         `over ${yurish.teginish.teginishlar.length} taps; long tasks ${ms(yurish.teginish.uzun)} in total`,
     );
+    console.log(`  slowest taps: ${engSekinlari(yurish, 3)}`);
     for (const [nom, d] of [
       ["height ruler", yurish.lenta],
       ["year wheel", yurish.gildirak],
