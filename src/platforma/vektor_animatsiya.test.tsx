@@ -1,5 +1,18 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { AnimatsiyaNazoratchisi } from "./animatsiya";
 import { animatsiyaManzili, VektorAnimatsiya } from "./vektor_animatsiya";
+
+const chizilgan = vi.hoisted(() => [] as number[]);
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: {
+    loadAnimation: () => ({
+      totalFrames: 60,
+      goToAndStop: (f: number) => chizilgan.push(f),
+      addEventListener: () => {},
+      destroy: () => {},
+    }),
+  },
+}));
 
 describe("vector animation player", () => {
   it.each([
@@ -61,5 +74,29 @@ describe("vector animation player", () => {
     );
     await vi.waitFor(() => expect(container.querySelector("[data-kovra-animatsiya=xato]")).not.toBeNull());
     expect(screen.getByText("Joy")).toBeInTheDocument();
+  });
+
+  it("a driven drawing gives way for a moment after a tap, but never skips the end of a run", async () => {
+    const soat = vi.spyOn(performance, "now").mockReturnValue(10_000);
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(
+      Response.json({ ip: 0, op: 60, fr: 60, w: 10, h: 10, layers: [] }),
+    );
+    const n = new AnimatsiyaNazoratchisi(1000);
+    const yuklandi = vi.fn();
+    render(<VektorAnimatsiya manba="https://cdn.example.org/d.json" nazoratchi={n} yuklandi={yuklandi} />);
+    await vi.waitFor(() => expect(yuklandi).toHaveBeenCalledWith(1000));
+    chizilgan.length = 0;
+    act(() => n.qiymatniQoy(0.5));
+    expect(chizilgan).toEqual([30]);
+
+    window.dispatchEvent(new Event("pointerdown"));
+    act(() => n.qiymatniQoy(0.6));
+    expect(chizilgan).toEqual([30]);
+    act(() => n.qiymatniQoy(1));
+    expect(chizilgan.at(-1)).toBeCloseTo(60 * 0.9999);
+
+    soat.mockReturnValue(10_200);
+    act(() => n.qiymatniQoy(0.25));
+    expect(chizilgan.at(-1)).toBe(15);
   });
 });

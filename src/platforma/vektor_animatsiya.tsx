@@ -14,6 +14,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { AnimatsiyaNazoratchisi } from "./animatsiya";
+import { kirishKutmoqda } from "./kirish_navbati";
 
 export type Moslash = "contain" | "cover" | "fill";
 
@@ -126,8 +127,12 @@ export function VektorAnimatsiya({
       animatsiya = a;
       a.addEventListener("error", () => tirik && setHolat("xato"));
       if (nazoratchi) {
-        const kadr = () => a.goToAndStop(Math.min(nazoratchi.qiymat, 0.9999) * a.totalFrames, true);
-        kadr();
+        const kadr = () => {
+          // A skipped drawing is made good by the next frame's; the last one of a run is always drawn.
+          if (nazoratchi.qiymat < 1 && kirishKutmoqda()) return;
+          a.goToAndStop(Math.min(nazoratchi.qiymat, 0.9999) * a.totalFrames, true);
+        };
+        a.goToAndStop(Math.min(nazoratchi.qiymat, 0.9999) * a.totalFrames, true);
         uzish = nazoratchi.subscribe(kadr);
       }
       setHolat("tayyor");
