@@ -72,6 +72,63 @@ function yukla(url: string): Promise<AnimatsiyaMalumoti> {
   return p;
 }
 
+type Pleyer = typeof import("lottie-web/build/player/lottie_light")["default"];
+let pleyer: Promise<Pleyer> | undefined;
+
+function pleyerniYukla(): Promise<Pleyer> {
+  if (!pleyer) {
+    pleyer = import("lottie-web/build/player/lottie_light").then((m) => m.default);
+    pleyer.catch(() => {
+      pleyer = undefined;
+    });
+  }
+  return pleyer;
+}
+
+function boshVaqtda(ish: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(ish, { timeout: 4000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(ish, 300);
+  return () => window.clearTimeout(id);
+}
+
+/**
+ * Gets the player and the given files ready while the page is idle: its code evaluated, and run once
+ * on the first file out of sight. The player's first animation costs several times any later one (its
+ * code compiles as it runs), and it fell into the tap that first showed one. Returns the cancel.
+ */
+export function animatsiyalarniTayyorla(manbalar: readonly string[]): () => void {
+  let bekor = false;
+  let keyingi: (() => void) | undefined;
+  const birinchi = boshVaqtda(() => {
+    const fayllar = manbalar.map((m) => animatsiyaManzili(m).then((url) => (url ? yukla(url) : undefined)));
+    for (const f of fayllar) f.catch(() => {});
+    Promise.all([pleyerniYukla(), fayllar[0]])
+      .then(([lottie, malumot]) => {
+        if (bekor || !malumot) return;
+        keyingi = boshVaqtda(() => {
+          const a = lottie.loadAnimation({
+            container: document.createElement("div"),
+            renderer: "svg",
+            animationData: structuredClone(malumot),
+            loop: false,
+            autoplay: false,
+          });
+          a.goToAndStop(0, true);
+          a.destroy();
+        });
+      })
+      .catch(() => {});
+  });
+  return () => {
+    bekor = true;
+    birinchi();
+    keyingi?.();
+  };
+}
+
 type Holat = "yuklanmoqda" | "tayyor" | "xato";
 
 export function VektorAnimatsiya({
@@ -109,10 +166,9 @@ export function VektorAnimatsiya({
     (async () => {
       const url = await animatsiyaManzili(manba);
       if (!url) throw new Error("refused address");
-      const [malumot, { default: lottie }] = await Promise.all([
-        yukla(url),
-        import("lottie-web/build/player/lottie_light"),
-      ]);
+      const [malumot, lottie] = await Promise.all([yukla(url), pleyerniYukla()]);
+      // Built after the next paint: a tap that brings an animation in shows its own answer first.
+      await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const el = joy.current;
       if (!tirik || !el) return;
       const a = lottie.loadAnimation({

@@ -7,6 +7,8 @@ import { useHolatQismi } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
 import { useNavigator, useOrqagaTutish } from "../../platforma/navigator";
 import { SahifaLentasi } from "../../platforma/sahifa_lentasi";
+import { animatsiyalarniTayyorla } from "../../platforma/vektor_animatsiya";
+import { jihozAnimatsiyaYoli } from "../../tanlagichlar/mashq_joyi_tanlovi";
 import { Aylanma, Bosilma, XatoQuti } from "../../ui";
 import { olchagichGradient, rang, SHRIFT_RAQAM } from "../../uslub";
 import {
@@ -29,6 +31,9 @@ import {
 } from "./shaxsiy_sahifalar";
 import { ShifokorOynasi } from "./shifokor_oynasi";
 import { TahlilEkrani } from "./tahlil_ekrani";
+
+// The place page plays one of these on its first tap.
+const JOY_ANIMATSIYALARI = [jihozAnimatsiyaYoli("uy"), jihozAnimatsiyaYoli("zal")];
 
 const SAHIFALAR = [
   IsmSahifasi,
@@ -73,6 +78,7 @@ export function OnboardingOqimi({
     h.ulandi();
     return () => h.uzildi();
   }, [h]);
+  useEffect(() => animatsiyalarniTayyorla(JOY_ANIMATSIYALARI), []);
   // On the first page the phone's back leaves the questionnaire as usual; elsewhere it goes a page back.
   useOrqagaTutish(qadam !== 0 ? () => void h.oldingiSahifa() : null);
 
