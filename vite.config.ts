@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => ({
         : { main: "index.html" }) as Record<string, string>,
     },
   },
+  // The drawing worker loads its player on demand, which only a module worker can.
+  worker: { format: "es" },
   server: {
     // The stand-in's animation addresses name this port (scripts/dev.ts).
     port: 5173,

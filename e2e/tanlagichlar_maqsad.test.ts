@@ -8,14 +8,14 @@ const h = harness();
 const KODLAR = ["ozish", "semirish", "kachok", "estetik", "saqlash"];
 const karta = (page: Page, kod: string) => page.locator(`[data-maqsad="${kod}"]`);
 
-/** The sticker's drawing now; a sticker that is still playing draws something else a moment later. */
+/** The sticker as drawn now; a sticker that is still playing shows something else a moment later. */
 const stiker = (page: Page, kod: string) =>
-  karta(page, kod).locator("[data-kovra-animatsiya] svg").innerHTML();
+  karta(page, kod).locator("[data-kovra-animatsiya]").screenshot({ animations: "allow" });
 
 async function oynayaptimi(page: Page, kod: string): Promise<boolean> {
   const bir = await stiker(page, kod);
   await page.waitForTimeout(250);
-  return bir !== (await stiker(page, kod));
+  return !bir.equals(await stiker(page, kod));
 }
 
 function nabzlar(page: Page, kod: string) {

@@ -15,6 +15,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { AnimatsiyaNazoratchisi } from "./animatsiya";
 import { kirishKutmoqda } from "./kirish_navbati";
+import type { IshchidanXabar, IshchigaXabar } from "./vektor_ishchi_xabarlari";
 
 export type Moslash = "contain" | "cover" | "fill";
 
@@ -38,7 +39,7 @@ export async function animatsiyaManzili(manba: string): Promise<string | undefin
   return yuklovchi ? await yuklovchi() : `${import.meta.env.BASE_URL}${yol}`;
 }
 
-interface AnimatsiyaMalumoti {
+export interface AnimatsiyaMalumoti {
   ip: number;
   op: number;
   fr: number;
@@ -83,6 +84,90 @@ function pleyerniYukla(): Promise<Pleyer> {
     });
   }
   return pleyer;
+}
+
+interface Ishchi {
+  yubor(x: IshchigaXabar, otkazma?: Transferable[]): void;
+  /** Resolves true once the worker has built animation `id`, false when it could not. */
+  kut(id: number): Promise<boolean>;
+}
+
+let ishchi: Ishchi | null | undefined;
+let keyingiId = 1;
+
+/** The worker that draws driven animations, or null where a canvas cannot be drawn off the page. */
+function ishchiniOl(): Ishchi | null {
+  if (ishchi !== undefined) return ishchi;
+  if (
+    typeof Worker === "undefined" ||
+    typeof OffscreenCanvasRenderingContext2D === "undefined" ||
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen !== "function"
+  ) {
+    ishchi = null;
+    return ishchi;
+  }
+  const w = new Worker(new URL("./vektor_ishchi.ts", import.meta.url), { type: "module" });
+  const kutayotgan = new Map<number, (bitdi: boolean) => void>();
+  w.onmessage = (e: MessageEvent<IshchidanXabar>) => {
+    kutayotgan.get(e.data.id)?.(e.data.tur === "tayyor");
+    kutayotgan.delete(e.data.id);
+  };
+  // A worker that cannot start leaves the drawings to the page, as where there is none.
+  w.onerror = () => {
+    for (const f of kutayotgan.values()) f(false);
+    kutayotgan.clear();
+    w.terminate();
+    ishchi = null;
+  };
+  ishchi = {
+    yubor: (x, otkazma = []) => w.postMessage(x, otkazma),
+    kut: (id) => new Promise((r) => kutayotgan.set(id, r)),
+  };
+  return ishchi;
+}
+
+/**
+ * Hands a driven animation to the worker on a canvas of its own in `el`. Returns the detach, or
+ * undefined (the canvas gone again) when the worker could not build it.
+ */
+async function ishchidaQur(
+  el: HTMLElement,
+  malumot: AnimatsiyaMalumoti,
+  nisbat: string,
+  nazoratchi: AnimatsiyaNazoratchisi,
+): Promise<(() => void) | undefined> {
+  const uzoq = ishchiniOl();
+  if (!uzoq) return undefined;
+  const kanvas = document.createElement("canvas");
+  kanvas.style.cssText = "display:block;width:100%;height:100%";
+  el.appendChild(kanvas);
+  const dpr = window.devicePixelRatio || 1;
+  const ekran = kanvas.transferControlToOffscreen();
+  const id = keyingiId++;
+  const bitdi = uzoq.kut(id);
+  uzoq.yubor(
+    {
+      tur: "yarat",
+      id,
+      kanvas: ekran,
+      // The box's own size: a card entering or pressed is scaled, and the drawing must not be.
+      eni: Math.max(1, Math.round(el.clientWidth * dpr)),
+      boyi: Math.max(1, Math.round(el.clientHeight * dpr)),
+      malumot,
+      nisbat,
+      qiymat: nazoratchi.qiymat,
+    },
+    [ekran],
+  );
+  const uzish = nazoratchi.subscribe(() => uzoq.yubor({ tur: "chiz", id, qiymat: nazoratchi.qiymat }));
+  const ajrat = () => {
+    uzish();
+    uzoq.yubor({ tur: "yoq", id });
+    kanvas.remove();
+  };
+  if (await bitdi) return ajrat;
+  ajrat();
+  return undefined;
 }
 
 function boshVaqtda(ish: () => void): () => void {
@@ -166,12 +251,30 @@ export function VektorAnimatsiya({
     (async () => {
       const url = await animatsiyaManzili(manba);
       if (!url) throw new Error("refused address");
-      const [malumot, lottie] = await Promise.all([yukla(url), pleyerniYukla()]);
+      // The worker brings its own player; the page's is fetched only when the page draws.
+      const ishchida = nazoratchi !== undefined && ishchiniOl() !== null;
+      const [malumot, lottie] = await Promise.all([yukla(url), ishchida ? undefined : pleyerniYukla()]);
       // Built after the next paint: a tap that brings an animation in shows its own answer first.
       await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const el = joy.current;
       if (!tirik || !el) return;
-      const a = lottie.loadAnimation({
+      const tayyor = () => {
+        setHolat("tayyor");
+        yuklandiRef.current?.(((malumot.op - malumot.ip) / malumot.fr) * 1000);
+      };
+      if (nazoratchi && ishchida) {
+        const ajrat = await ishchidaQur(el, malumot, NISBAT[moslash], nazoratchi);
+        if (ajrat && !tirik) ajrat();
+        if (!tirik) return;
+        if (ajrat) {
+          uzish = ajrat;
+          tayyor();
+          return;
+        }
+      }
+      const pleyer = lottie ?? (await pleyerniYukla());
+      if (!tirik) return;
+      const a = pleyer.loadAnimation({
         container: el,
         renderer: "svg",
         // The player changes the data it is given; the cached copy must stay intact.
@@ -191,8 +294,7 @@ export function VektorAnimatsiya({
         a.goToAndStop(Math.min(nazoratchi.qiymat, 0.9999) * a.totalFrames, true);
         uzish = nazoratchi.subscribe(kadr);
       }
-      setHolat("tayyor");
-      yuklandiRef.current?.(((malumot.op - malumot.ip) / malumot.fr) * 1000);
+      tayyor();
     })().catch(() => {
       if (tirik) setHolat("xato");
     });
