@@ -104,7 +104,7 @@ describe("training place and equipment picker", () => {
     const belgi = karta(page, "Zalda").locator('[data-jihoz-belgisi="zal"]');
     expect(await belgi.isVisible()).toBe(true);
     // by night the foreground of a filled disc is the brand dark, not white
-    expect(await belgi.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(33, 54, 46)");
+    expect(await belgi.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(33, 54, 46)");
     await h.screenshot(page, "joy-zal-tungi");
   });
 

@@ -10,12 +10,9 @@ import { VektorAnimatsiya } from "../platforma/vektor_animatsiya";
 import { BolimSarlavha, Bosilma, UrguDiski } from "../ui";
 import { rang, SHRIFT_RAQAM, shaffof, uslubIzoh } from "../uslub";
 import "./tanlagichlar.css";
-import { JIHOZ_KODLARI } from "../kataloglar";
 
 const KIRISH_MS = 560;
 const BALANDLIK_MS = 380;
-
-const BELGILI_KODLAR = new Set<string>(["uy", "zal", ...JIHOZ_KODLARI]);
 
 export function jihozIkonkaYoli(kod: string): string {
   return `assets/ikonkalar/v2/${kod}.svg`;
@@ -25,11 +22,40 @@ export function jihozAnimatsiyaYoli(kod: string): string {
   return `assets/animatsiya/${kod}.json`;
 }
 
-/** A place or equipment icon in one colour; a code without artwork gets the gymnastics icon. */
+// Bundled and drawn inline: as image masks, ten icons arriving at once cost the tap that showed them
+// a request each and a repaint of every masked box while the tiles entered.
+const IKONKA_FAYLLARI = import.meta.glob<string>("../assets/ikonkalar/v2/*.svg", {
+  query: "?raw",
+  import: "default",
+  eager: true,
+});
+const ikonkalar = new Map<string, string>();
+
+/** The icon file's markup filling its box, or undefined for a code without artwork. */
+function ikonkaBelgisi(kod: string): string | undefined {
+  const fayl = IKONKA_FAYLLARI[`../${jihozIkonkaYoli(kod)}`];
+  if (fayl === undefined) return undefined;
+  let svg = ikonkalar.get(kod);
+  if (svg === undefined) {
+    svg = fayl
+      .replace(/<!--[\s\S]*?-->/g, "")
+      .replace(
+        /<svg\b([^>]*)>/,
+        (_, a: string) =>
+          `<svg${a.replace(/\s(width|height|class)="[^"]*"/g, "")} width="100%" height="100%" focusable="false">`,
+      );
+    ikonkalar.set(kod, svg);
+  }
+  return svg;
+}
+
+/**
+ * A place or equipment icon in one colour (the files draw in `currentColor`); a code without artwork
+ * gets the gymnastics icon.
+ */
 export function JihozBelgisi({ kod, olcham, rang: r }: { kod: string; olcham: number; rang: string }) {
-  if (!BELGILI_KODLAR.has(kod)) return <Ikonka svg={gimnastika} olcham={olcham} rang={r} />;
-  // The artwork is a mask, so the given colour replaces its own and keeps its shape.
-  const url = `url("${import.meta.env.BASE_URL}${jihozIkonkaYoli(kod)}")`;
+  const svg = ikonkaBelgisi(kod);
+  if (svg === undefined) return <Ikonka svg={gimnastika} olcham={olcham} rang={r} />;
   return (
     <span
       aria-hidden
@@ -39,16 +65,11 @@ export function JihozBelgisi({ kod, olcham, rang: r }: { kod: string; olcham: nu
         flexShrink: 0,
         width: olcham,
         height: olcham,
-        background: r,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: "contain",
-        WebkitMaskSize: "contain",
-        maskRepeat: "no-repeat",
-        WebkitMaskRepeat: "no-repeat",
-        maskPosition: "center",
-        WebkitMaskPosition: "center",
+        color: r,
+        lineHeight: 0,
       }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is a bundled icon file of the app's own
+      dangerouslySetInnerHTML={{ __html: svg }}
     />
   );
 }
