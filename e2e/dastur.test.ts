@@ -95,7 +95,7 @@ describe("exercise animation", () => {
   it("plays the stand-in's animation, and a failing file leaves the placeholder", async () => {
     const page = await h.phone();
     await page.goto("/sinov.html?k=animatsiya&kod=bw_squat");
-    await page.locator("[data-kovra-animatsiya='tayyor'] svg").first().waitFor();
+    await page.locator("[data-kovra-animatsiya='tayyor'] :is(canvas, svg)").first().waitFor();
     expect(await page.getByText("O'tirib-turish").count()).toBe(0);
     await h.screenshot(page, "animatsiya");
 

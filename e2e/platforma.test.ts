@@ -252,7 +252,8 @@ describe("vector animation player", () => {
     await ochiq(page);
     await page.getByRole("button", { name: "Animatsiyalar", exact: true }).click();
     await expect.poll(() => page.getByText("davomiylik: 2000").isVisible()).toBe(true);
-    expect(await page.locator("[data-kovra-animatsiya=tayyor] svg").count()).toBe(1);
+    // drawn by the worker where the browser has one for it, else by the page
+    expect(await page.locator("[data-kovra-animatsiya=tayyor] :is(canvas, svg)").count()).toBe(1);
     await expect.poll(() => page.getByText("Ikkinchi zaxira").isVisible()).toBe(true);
     await expect.poll(() => page.getByText("Uchinchi zaxira").isVisible()).toBe(true);
     expect(await page.getByText("Yuklanmoqda").count()).toBe(0);

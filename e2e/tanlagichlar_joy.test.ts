@@ -17,6 +17,29 @@ function kirishlar(page: Page) {
   );
 }
 
+/** How many pixels of what `el` shows now are within a few steps of the colour `rgb`. */
+async function shuRangda(page: Page, el: ReturnType<Page["locator"]>, rgb: [number, number, number]) {
+  const png = (await el.screenshot()).toString("base64");
+  return page.evaluate(
+    async ({ png, rgb }) => {
+      const rasm = new Image();
+      rasm.src = `data:image/png;base64,${png}`;
+      await rasm.decode();
+      const c = document.createElement("canvas");
+      [c.width, c.height] = [rasm.width, rasm.height];
+      const x = c.getContext("2d");
+      if (!x) return -1;
+      x.drawImage(rasm, 0, 0);
+      const d = x.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4)
+        if (Math.abs(d[i] - rgb[0]) + Math.abs(d[i + 1] - rgb[1]) + Math.abs(d[i + 2] - rgb[2]) < 12) n++;
+      return n;
+    },
+    { png, rgb },
+  );
+}
+
 describe("training place and equipment picker", () => {
   it("with no place chosen no card is selected and nothing shows beneath", async () => {
     const page = await h.phone();
@@ -108,6 +131,18 @@ describe("training place and equipment picker", () => {
     await h.screenshot(page, "joy-zal-tungi");
   });
 
+  it("a place animation takes the night colour when the phone turns to night", async () => {
+    const page = await h.phone();
+    await page.goto(tanlagich("joy", { joy: "uy" }));
+    const uy = karta(page, "Uyda").locator("[data-kovra-animatsiya]");
+    await expect.poll(() => uy.getAttribute("data-kovra-animatsiya")).toBe("tayyor");
+    await page.waitForTimeout(1200);
+    const tungi: [number, number, number] = [33, 54, 46];
+    expect(await shuRangda(page, uy, tungi)).toBe(0);
+    await page.emulateMedia({ colorScheme: "dark" });
+    await expect.poll(() => shuRangda(page, uy, tungi)).toBeGreaterThan(100);
+  });
+
   it("draws an unknown equipment code with the gymnastics icon", async () => {
     const page = await h.phone();
     await page.goto(tanlagich("joy", { belgi: "batut" }));
@@ -120,6 +155,10 @@ describe("training place and equipment picker", () => {
     const page = await h.phone({ colorScheme: "dark" });
     await page.goto(tanlagich("joy", { joy: "uy", jihozlar: "gantel,gilam" }));
     await page.getByText("Tanlandi: 2").waitFor();
+    const uy = karta(page, "Uyda").locator("[data-kovra-animatsiya]");
+    await expect.poll(() => uy.getAttribute("data-kovra-animatsiya")).toBe("tayyor");
+    // the place animation (1 s) drawn to its end
+    await page.waitForTimeout(1200);
     await h.screenshot(page, "joy-uy-tungi");
   });
 });

@@ -126,21 +126,45 @@ function ishchiniOl(): Ishchi | null {
   return ishchi;
 }
 
+const palitraKuzatuvchilari = new Set<() => void>();
+let palitraKuzatuvi: MutationObserver | undefined;
+
 /**
- * Hands a driven animation to the worker on a canvas of its own in `el`. Returns the detach, or
- * undefined (the canvas gone again) when the worker could not build it.
+ * Calls `f` after each change of the palette, which is written as variables on the root element's
+ * style: by a choice in the app and by the phone's own switch between day and night alike.
+ */
+function palitraniKuzat(f: () => void): () => void {
+  palitraKuzatuvi ??= new MutationObserver(() => {
+    for (const g of palitraKuzatuvchilari) g();
+  });
+  if (palitraKuzatuvchilari.size === 0)
+    palitraKuzatuvi.observe(document.documentElement, { attributes: true, attributeFilter: ["style"] });
+  palitraKuzatuvchilari.add(f);
+  return () => {
+    palitraKuzatuvchilari.delete(f);
+    if (palitraKuzatuvchilari.size === 0) palitraKuzatuvi?.disconnect();
+  };
+}
+
+/**
+ * Hands an animation to the worker on a canvas of its own in `el`: driven by `nazoratchi`, or else
+ * playing by itself. Returns the detach, or undefined (the canvas gone again) when the worker could
+ * not build it.
  */
 async function ishchidaQur(
   el: HTMLElement,
   malumot: AnimatsiyaMalumoti,
   nisbat: string,
-  nazoratchi: AnimatsiyaNazoratchisi,
+  { nazoratchi, takrorla, boya }: { nazoratchi?: AnimatsiyaNazoratchisi; takrorla: boolean; boya?: string },
 ): Promise<(() => void) | undefined> {
   const uzoq = ishchiniOl();
   if (!uzoq) return undefined;
   const kanvas = document.createElement("canvas");
   kanvas.style.cssText = "display:block;width:100%;height:100%";
+  if (boya) kanvas.style.color = boya;
   el.appendChild(kanvas);
+  // The colour may name a palette variable; the worker needs the value it has now.
+  const rangi = () => getComputedStyle(kanvas).color;
   const dpr = window.devicePixelRatio || 1;
   const ekran = kanvas.transferControlToOffscreen();
   const id = keyingiId++;
@@ -155,13 +179,27 @@ async function ishchidaQur(
       boyi: Math.max(1, Math.round(el.clientHeight * dpr)),
       malumot,
       nisbat,
-      qiymat: nazoratchi.qiymat,
+      qiymat: nazoratchi?.qiymat ?? 0,
+      oyin: nazoratchi ? undefined : { takrorla },
+      boya: boya ? rangi() : undefined,
     },
     [ekran],
   );
-  const uzish = nazoratchi.subscribe(() => uzoq.yubor({ tur: "chiz", id, qiymat: nazoratchi.qiymat }));
+  const uzishlar: (() => void)[] = [];
+  if (nazoratchi)
+    uzishlar.push(nazoratchi.subscribe(() => uzoq.yubor({ tur: "chiz", id, qiymat: nazoratchi.qiymat })));
+  if (boya) {
+    let oldingi = rangi();
+    uzishlar.push(
+      palitraniKuzat(() => {
+        const yangi = rangi();
+        if (yangi !== oldingi) uzoq.yubor({ tur: "boya", id, boya: yangi });
+        oldingi = yangi;
+      }),
+    );
+  }
   const ajrat = () => {
-    uzish();
+    for (const u of uzishlar) u();
     uzoq.yubor({ tur: "yoq", id });
     kanvas.remove();
   };
@@ -182,7 +220,9 @@ function boshVaqtda(ish: () => void): () => void {
 /**
  * Gets the player and the given files ready while the page is idle: its code evaluated, and run once
  * on the first file out of sight. The player's first animation costs several times any later one (its
- * code compiles as it runs), and it fell into the tap that first showed one. Returns the cancel.
+ * code compiles as it runs), and it fell into the tap that first showed one. Where the worker draws,
+ * starting it and fetching the files is enough: its first animation costs the page nothing. Returns
+ * the cancel.
  */
 export function animatsiyalarniTayyorla(manbalar: readonly string[]): () => void {
   let bekor = false;
@@ -190,6 +230,7 @@ export function animatsiyalarniTayyorla(manbalar: readonly string[]): () => void
   const birinchi = boshVaqtda(() => {
     const fayllar = manbalar.map((m) => animatsiyaManzili(m).then((url) => (url ? yukla(url) : undefined)));
     for (const f of fayllar) f.catch(() => {});
+    if (ishchiniOl()) return;
     Promise.all([pleyerniYukla(), fayllar[0]])
       .then(([lottie, malumot]) => {
         if (bekor || !malumot) return;
@@ -223,6 +264,7 @@ export function VektorAnimatsiya({
   moslash = "contain",
   nazoratchi,
   takrorla = false,
+  boya,
   yuklandi,
   yuklanmoqda = null,
   xatoda = yuklanmoqda,
@@ -233,6 +275,11 @@ export function VektorAnimatsiya({
   moslash?: Moslash;
   nazoratchi?: AnimatsiyaNazoratchisi;
   takrorla?: boolean;
+  /**
+   * For a drawing in one colour: the colour (CSS, palette variables too) that everything drawn takes
+   * where the worker draws it. Where the page draws, the caller colours the drawing's shapes itself.
+   */
+  boya?: string;
   /** Called once the file has loaded, with its duration in milliseconds. */
   yuklandi?: (davomiylikMs: number) => void;
   yuklanmoqda?: ReactNode;
@@ -252,7 +299,7 @@ export function VektorAnimatsiya({
       const url = await animatsiyaManzili(manba);
       if (!url) throw new Error("refused address");
       // The worker brings its own player; the page's is fetched only when the page draws.
-      const ishchida = nazoratchi !== undefined && ishchiniOl() !== null;
+      const ishchida = ishchiniOl() !== null;
       const [malumot, lottie] = await Promise.all([yukla(url), ishchida ? undefined : pleyerniYukla()]);
       // Built after the next paint: a tap that brings an animation in shows its own answer first.
       await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -262,8 +309,8 @@ export function VektorAnimatsiya({
         setHolat("tayyor");
         yuklandiRef.current?.(((malumot.op - malumot.ip) / malumot.fr) * 1000);
       };
-      if (nazoratchi && ishchida) {
-        const ajrat = await ishchidaQur(el, malumot, NISBAT[moslash], nazoratchi);
+      if (ishchida) {
+        const ajrat = await ishchidaQur(el, malumot, NISBAT[moslash], { nazoratchi, takrorla, boya });
         if (ajrat && !tirik) ajrat();
         if (!tirik) return;
         if (ajrat) {
@@ -303,7 +350,7 @@ export function VektorAnimatsiya({
       uzish?.();
       animatsiya?.destroy();
     };
-  }, [manba, moslash, nazoratchi, takrorla]);
+  }, [manba, moslash, nazoratchi, takrorla, boya]);
 
   return (
     <div style={{ position: "relative", width: eni, height: boyi }} data-kovra-animatsiya={holat}>

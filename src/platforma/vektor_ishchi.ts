@@ -1,6 +1,7 @@
 /**
- * Draws driven vector animations on canvases handed over by the page, off the page's own thread: a
- * row of stickers drawing every frame kept the page's thread too busy to answer a tap.
+ * Draws vector animations on canvases handed over by the page, off the page's own thread: a row of
+ * stickers drawing every frame kept the page's thread too busy to answer a tap. An animation is either
+ * driven (the page sends each position) or plays by itself, once or in a loop, on this side's clock.
  */
 import type { AnimationConfigWithData } from "lottie-web";
 import type { IshchidanXabar, IshchigaXabar } from "./vektor_ishchi_xabarlari";
@@ -32,27 +33,69 @@ ish.document = {
 
 const pleyer: Promise<Lottie> = import("lottie-web/build/player/lottie_light_canvas").then((m) => m.default);
 
-const chizmalar = new Map<number, Animatsiya>();
-// Only the newest position of each animation is drawn; positions that arrive within one frame merge.
+interface Chizma {
+  a: Animatsiya;
+  kontekst: OffscreenCanvasRenderingContext2D;
+  eni: number;
+  boyi: number;
+  /** The position drawn last, 0..1. */
+  qiymat: number;
+  boya?: string;
+  /** Set while the animation plays by itself: when it began, how long it runs, whether it loops. */
+  oyin?: { boshi: number; ms: number; takrorla: boolean };
+}
+
+const chizmalar = new Map<number, Chizma>();
+// Only the newest position of each driven animation is drawn; positions within one frame merge.
 const navbat = new Map<number, number>();
 let rejalandi = false;
 
-const keyingiKadr: (f: () => void) => void =
+const keyingiKadr: (f: (vaqt: number) => void) => void =
   typeof ish.requestAnimationFrame === "function"
-    ? (f) => ish.requestAnimationFrame?.(f)
-    : (f) => setTimeout(f, 16);
+    ? (f) => ish.requestAnimationFrame?.(() => f(performance.now()))
+    : (f) => setTimeout(() => f(performance.now()), 16);
 
-function chiz(a: Animatsiya, qiymat: number) {
-  a.goToAndStop(Math.min(Math.max(qiymat, 0), 0.9999) * a.totalFrames, true);
+function chiz(c: Chizma, qiymat: number) {
+  c.qiymat = qiymat;
+  c.a.goToAndStop(Math.min(Math.max(qiymat, 0), 0.9999) * c.a.totalFrames, true);
+  if (c.boya) {
+    // A one-colour drawing: whatever was painted takes the colour, keeping its coverage. Saved and
+    // restored around, so the player's own record of the context's state stays true.
+    c.kontekst.save();
+    c.kontekst.setTransform(1, 0, 0, 1, 0, 0);
+    c.kontekst.globalCompositeOperation = "source-in";
+    c.kontekst.fillStyle = c.boya;
+    c.kontekst.fillRect(0, 0, c.eni, c.boyi);
+    c.kontekst.restore();
+  }
 }
 
-function navbatniChiz() {
+function rejala() {
+  if (rejalandi) return;
+  rejalandi = true;
+  keyingiKadr(kadr);
+}
+
+function kadr(vaqt: number) {
   rejalandi = false;
   for (const [id, qiymat] of navbat) {
-    const a = chizmalar.get(id);
-    if (a) chiz(a, qiymat);
+    const c = chizmalar.get(id);
+    if (c) chiz(c, qiymat);
   }
   navbat.clear();
+  let davom = false;
+  for (const c of chizmalar.values()) {
+    if (!c.oyin) continue;
+    let q = (vaqt - c.oyin.boshi) / c.oyin.ms;
+    if (c.oyin.takrorla) q %= 1;
+    else if (q >= 1) {
+      q = 1;
+      c.oyin = undefined;
+    }
+    chiz(c, q);
+    davom ||= c.oyin !== undefined;
+  }
+  if (davom) rejala();
 }
 
 function javob(x: IshchidanXabar) {
@@ -81,8 +124,13 @@ async function ishla(x: IshchigaXabar) {
           preserveAspectRatio: x.nisbat,
         },
       } as unknown as AnimationConfigWithData<"canvas">);
-      chizmalar.set(x.id, a);
-      chiz(a, x.qiymat);
+      const m = x.malumot;
+      const c: Chizma = { a, kontekst, eni: x.eni, boyi: x.boyi, qiymat: 0, boya: x.boya };
+      if (x.oyin)
+        c.oyin = { boshi: performance.now(), ms: ((m.op - m.ip) / m.fr) * 1000, takrorla: x.oyin.takrorla };
+      chizmalar.set(x.id, c);
+      chiz(c, x.qiymat);
+      if (c.oyin) rejala();
       javob({ tur: "tayyor", id: x.id });
     } catch {
       javob({ tur: "xato", id: x.id });
@@ -90,12 +138,14 @@ async function ishla(x: IshchigaXabar) {
   } else if (x.tur === "chiz") {
     if (!chizmalar.has(x.id)) return;
     navbat.set(x.id, x.qiymat);
-    if (!rejalandi) {
-      rejalandi = true;
-      keyingiKadr(navbatniChiz);
-    }
+    rejala();
+  } else if (x.tur === "boya") {
+    const c = chizmalar.get(x.id);
+    if (!c) return;
+    c.boya = x.boya;
+    chiz(c, c.qiymat);
   } else {
-    chizmalar.get(x.id)?.destroy();
+    chizmalar.get(x.id)?.a.destroy();
     chizmalar.delete(x.id);
     navbat.delete(x.id);
   }

@@ -83,6 +83,7 @@ export function JihozAnimatsiyasi({ kod, olcham, rang: r }: { kod: string; olcha
         manba={jihozAnimatsiyaYoli(kod)}
         eni={olcham}
         boyi={olcham}
+        boya={r}
         yuklanmoqda={belgi}
         xatoda={belgi}
       />
