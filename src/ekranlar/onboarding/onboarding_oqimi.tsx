@@ -1,5 +1,5 @@
 import arrowBackSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
-import { type ComponentType, memo, useEffect, useId, useState } from "react";
+import { type ComponentType, memo, useEffect, useId, useRef, useState } from "react";
 import { useMatn, useQism } from "../../l10n/matn";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { OnboardingMalumot } from "../../malumot";
@@ -142,10 +142,18 @@ const tanlovlar = (h: OnboardingOqimiHolati) => [
   h.xato,
 ];
 
+/** How much of the holder a page follows: 2 the page shown, 1 its neighbours, 0 the pages beyond. */
+function doira(h: OnboardingOqimiHolati, i: number): number {
+  if (h.qadam === i) return 2;
+  return Math.abs(h.qadam - i) <= 1 ? 1 : 0;
+}
+
 /**
  * One page of the strip. The page shown follows every change of the holder; its neighbours, which a
  * slide brings into view, only its choices; the pages beyond only the catalogues, which come once,
- * and draw afresh on becoming a neighbour.
+ * and draw afresh on becoming a neighbour. A page that comes to follow less is not drawn again for
+ * that: what it shows was drawn while it followed more. A slide's middle frame draws two pages, not
+ * four.
  */
 const SahifaJoyi = memo(function SahifaJoyi({
   h,
@@ -156,9 +164,23 @@ const SahifaJoyi = memo(function SahifaJoyi({
   i: number;
   Sahifa: ComponentType<{ h: OnboardingOqimiHolati }>;
 }) {
+  // What the holder was at the last look, and how many times the page has had to be drawn since.
+  const oxirgi = useRef<{ d: number; s: number; t: unknown[]; k: boolean; chizish: number } | undefined>(
+    undefined,
+  );
   useHolatQismi(h, (h) => {
-    if (h.qadam === i) return [h.getSnapshot()];
-    return Math.abs(h.qadam - i) <= 1 ? tanlovlar(h) : h.kataloglarTayyor;
+    const d = doira(h, i);
+    const s = h.getSnapshot();
+    const t = tanlovlar(h);
+    const k = h.kataloglarTayyor;
+    const o = oxirgi.current;
+    let chizish = o?.chizish ?? 0;
+    if (o) {
+      const ozgardi = d === 2 ? s !== o.s : d === 1 ? t.some((x, j) => !Object.is(x, o.t[j])) : k !== o.k;
+      if (d > o.d || ozgardi) chizish++;
+    }
+    oxirgi.current = { d, s, t, k, chizish };
+    return chizish;
   });
   return <Sahifa h={h} />;
 });
