@@ -45,9 +45,9 @@ async function birinchiEkranFayllari(brauzer: Browser, manzil: string, papka: st
     await page.addInitScript(BOYOQ_KUZATUVI);
     await page.goto(manzil, { timeout: 120_000 });
     await page.locator("h1").first().waitFor({ timeout: 120_000 });
-    await page.waitForFunction("window.__boyoq.fcp !== undefined", null, { timeout: 120_000 });
+    await page.waitForFunction("window.__boyoq.sarlavha !== undefined", null, { timeout: 120_000 });
     const yollar = (await page.evaluate(`[...new Set(performance.getEntriesByType("resource")
-      .filter((e) => e.startTime < window.__boyoq.fcp)
+      .filter((e) => e.startTime < window.__boyoq.sarlavha)
       .map((e) => new URL(e.name).pathname.replace(/^\\//, ""))
       .filter((y) => /\\.(js|css)$/.test(y)))]`)) as string[];
     return yollar.map((yol) => {
@@ -120,7 +120,13 @@ async function sekinlat(page: Page, tarmoq: boolean): Promise<void> {
 
 // Scripts as text: tsx's name helpers do not exist in the page.
 const BOYOQ_KUZATUVI = `
-  window.__boyoq = { fcp: undefined, lcp: undefined };
+  window.__boyoq = { fcp: undefined, lcp: undefined, sarlavha: undefined };
+  // When the first screen's own heading is in the page: the document paints before the app does.
+  new MutationObserver((_, k) => {
+    if (!document.querySelector("h1")) return;
+    window.__boyoq.sarlavha = performance.now();
+    k.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === "first-contentful-paint") window.__boyoq.fcp = e.startTime;
   }).observe({ type: "paint", buffered: true });
