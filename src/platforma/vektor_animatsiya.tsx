@@ -1,6 +1,7 @@
 /**
- * Player of vector animation files (JSON), over the light build of lottie-web (no expression evaluation),
- * loaded only when a player first needs it.
+ * Player of vector animation files (JSON), over the light builds of lottie-web (no expression
+ * evaluation), loaded only when a player first needs it. It draws on a canvas in a worker of its own
+ * (vektor_ishchi.ts) where the browser can hand a canvas to a worker, and as SVG in the page elsewhere.
  *
  *   <VektorAnimatsiya manba="assets/maqsad/v2/ozish.json" eni={38} boyi={38}
  *     nazoratchi={stiker} yuklandi={(ms) => { stiker.davomiylik = ms; }} xatoda={null} />
@@ -95,7 +96,7 @@ interface Ishchi {
 let ishchi: Ishchi | null | undefined;
 let keyingiId = 1;
 
-/** The worker that draws driven animations, or null where a canvas cannot be drawn off the page. */
+/** The worker that draws the animations, or null where a canvas cannot be drawn off the page. */
 function ishchiniOl(): Ishchi | null {
   if (ishchi !== undefined) return ishchi;
   if (
