@@ -123,8 +123,11 @@ describe("goal cards", () => {
       .toBe("xato");
     const disk = ozish.locator("[data-kalit=maqsadDiski]");
     expect(await disk.isVisible()).toBe(true);
-    // the chosen disc keeps the night accent fill
-    expect(await disk.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe("rgb(44, 196, 143)");
+    // the chosen disc keeps the night accent fill, its upper look shown whole
+    const fill = await disk
+      .locator(":scope > [data-korinish=ust]")
+      .evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).opacity]);
+    expect(fill).toEqual(["rgb(44, 196, 143)", "1"]);
     expect(await page.getByText("Ozish", { exact: true }).isVisible()).toBe(true);
     await h.screenshot(page, "maqsad-tungi-stikersiz");
   });

@@ -1,8 +1,8 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { AnimatsiyaNazoratchisi, utish } from "../platforma/animatsiya";
+import { AnimatsiyaNazoratchisi } from "../platforma/animatsiya";
 import { CSS_EASE_OUT, CSS_EASE_OUT_CUBIC } from "../platforma/kadr_harakati";
 import { VektorAnimatsiya } from "../platforma/vektor_animatsiya";
-import { Bosilma } from "../ui";
+import { Bosilma, IkkiKorinish } from "../ui";
 import { rang, shaffof } from "../uslub";
 import "./tanlagichlar.css";
 
@@ -165,13 +165,17 @@ export function MaqsadKartasi({ kod, nom, izoh, tanlangan, band, bosildi, orni }
               style={{
                 position: "absolute",
                 inset: 0,
+                isolation: "isolate",
                 borderRadius: "50%",
                 display: "grid",
                 placeItems: "center",
-                background: tanlangan ? rang.kovraYashil : shaffof("kovraYashil", 0.08),
-                transition: utish(["background-color"]),
               }}
             >
+              <IkkiKorinish
+                ustda={tanlangan}
+                ost={{ background: shaffof("kovraYashil", 0.08) }}
+                ust={{ background: rang.kovraYashil }}
+              />
               <VektorAnimatsiya
                 manba={stikerYoli(kod)}
                 eni={STIKER}

@@ -2,6 +2,7 @@ import qoshish from "@material-symbols/svg-400/outlined/add.svg?raw";
 import tahrir from "@material-symbols/svg-400/outlined/edit.svg?raw";
 import ayirish from "@material-symbols/svg-400/outlined/remove.svg?raw";
 import {
+  type CSSProperties,
   type FormEvent,
   type KeyboardEvent,
   type ReactNode,
@@ -15,11 +16,11 @@ import {
 import { kasrMatni, songaAylantir } from "../format";
 import { useQism } from "../l10n/matn";
 import { tanlagichlar } from "../l10n/qismlar/tanlagichlar";
-import { utish } from "../platforma/animatsiya";
 import { haptik } from "../platforma/haptik";
 import { Ikonka } from "../platforma/ikonka";
 import { useKorinmoqda, useNavigator, useSahifa } from "../platforma/navigator";
 import { useFaolGildirak, useSurish } from "../platforma/surish_ilgagi";
+import { IkkiKorinish, ikkiKorinishUslubi } from "../ui";
 import {
   rang,
   SHRIFT_RAQAM,
@@ -139,8 +140,6 @@ export function OlchovLentasi(p: OlchovLentasiProps) {
   };
 
   const matn = kasrMatni(qiymatga(indeks, oraliq), p.kasr);
-  const qiymatRangi = p.kiritilgan ? rang.matnQora : rang.matnJudaOch;
-  const birlikRangi = p.kiritilgan ? rang.matnKulrang : rang.matnJudaOch;
 
   return (
     <div>
@@ -170,11 +169,18 @@ export function OlchovLentasi(p: OlchovLentasiProps) {
             WebkitTapHighlightColor: "transparent",
           }}
         >
-          <span style={{ ...uslubRaqamYirik, color: qiymatRangi, transition: utish(["color"]) }}>{matn}</span>
+          <IkkiRangli uslub={uslubRaqamYirik} ost={rang.matnJudaOch} ust={rang.matnQora} ustda={p.kiritilgan}>
+            {matn}
+          </IkkiRangli>
           {/* The visible text reads "171 sm", as the name does; a flex box does not lay out the space. */}{" "}
-          <span style={{ ...uslubBirlikYirik, color: birlikRangi, transition: utish(["color"]) }}>
+          <IkkiRangli
+            uslub={uslubBirlikYirik}
+            ost={rang.matnJudaOch}
+            ust={rang.matnKulrang}
+            ustda={p.kiritilgan}
+          >
             {p.birlik}
-          </span>
+          </IkkiRangli>
           <Ikonka svg={tahrir} olcham={16} rang={rang.matnJudaOch} />
         </button>
         <YumaloqTugma svg={qoshish} yorliq={m.kopaytirish} bosildi={() => ozgartir(1)} />
@@ -391,11 +397,16 @@ function Lenta({
           height: 34,
           marginLeft: -1.5,
           borderRadius: 999,
-          background: kiritilgan ? rang.kovraYashil : rang.chegaraTuq,
-          transition: utish(["background-color"]),
+          isolation: "isolate",
           pointerEvents: "none",
         }}
-      />
+      >
+        <IkkiKorinish
+          ustda={kiritilgan}
+          ost={{ background: rang.chegaraTuq }}
+          ust={{ background: rang.kovraYashil }}
+        />
+      </div>
     </div>
   );
 }
@@ -484,5 +495,36 @@ function QoldaOyna({ yorliq, birlik, qiymat }: { yorliq: string; birlik: string;
         </button>
       </div>
     </form>
+  );
+}
+
+/**
+ * Text that takes its entered colour (`ust`) from its unentered one (`ost`) on the compositor: the same
+ * text twice, one over the other, with `ikkiKorinishUslubi`'s opacities.
+ */
+function IkkiRangli({
+  uslub,
+  ost,
+  ust,
+  ustda,
+  children,
+}: {
+  uslub: CSSProperties;
+  ost: string;
+  ust: string;
+  ustda: boolean;
+  children: string;
+}) {
+  const u = ikkiKorinishUslubi(ustda);
+  return (
+    <span style={{ ...uslub, position: "relative", isolation: "isolate" }}>
+      <span style={{ color: ost, ...u.ost }}>{children}</span>
+      <span
+        aria-hidden
+        style={{ position: "absolute", inset: 0, whiteSpace: "nowrap", color: ust, ...u.ust }}
+      >
+        {children}
+      </span>
+    </span>
   );
 }

@@ -2,6 +2,7 @@
 
 export { Aylanma } from "./aylanma";
 export { Bosilma } from "./bosilma";
+export { IKKI_KORINISH_QUTISI, IkkiKorinish, ikkiKorinishUslubi } from "./ikki_korinish";
 export { OqKarta, ToqKarta } from "./kartalar";
 export { LogoBelgisi } from "./logo";
 export { RaqamMaydon } from "./raqam_maydon";

@@ -1,8 +1,8 @@
 import checkCircleSvg from "@material-symbols/svg-400/outlined/check_circle.svg?raw";
-import { utish } from "../platforma/animatsiya";
 import { Ikonka } from "../platforma/ikonka";
 import { rang, SHRIFT_RAQAM, shaffof } from "../uslub";
 import { Bosilma } from "./bosilma";
+import { IKKI_KORINISH_QUTISI, IkkiKorinish } from "./ikki_korinish";
 
 /** A selectable chip. It does not toggle itself: the screen passes the new flag. */
 export function TanlovTegi({
@@ -19,25 +19,28 @@ export function TanlovTegi({
   tanlangan: boolean;
   bosilganda: () => void;
 }) {
-  const chegara = tanlangan ? 2 : 1;
   return (
     <Bosilma
       bosilganda={bosilganda}
       bosilgan={tanlangan}
       style={{
+        ...IKKI_KORINISH_QUTISI,
         display: "inline-flex",
         alignItems: "center",
         gap: 6,
         minHeight: 44,
         boxSizing: "border-box",
-        // The padding gives back what the wider border takes, so the chip keeps its size.
-        padding: `0 ${16 - chegara}px`,
+        padding: "0 16px",
         borderRadius: 999,
-        background: tanlangan ? shaffof("kovraYashil", 0.1) : rang.fonOq,
-        border: `${chegara}px solid ${tanlangan ? rang.kovraYashil : rang.chegara}`,
-        transition: utish(["background-color", "border-color", "border-width", "padding"]),
       }}
     >
+      {/* The borders lie inside the padding, so the wider one takes nothing from the chip's size. */}
+      <IkkiKorinish
+        ustda={tanlangan}
+        ustShaffof
+        ost={{ background: rang.fonOq, border: `1px solid ${rang.chegara}` }}
+        ust={{ background: shaffof("kovraYashil", 0.1), border: `2px solid ${rang.kovraYashil}` }}
+      />
       {belgili && <Ikonka svg={checkCircleSvg} olcham={16} rang={rang.kovraYashil} />}
       <span style={{ fontSize: 13, color: rang.matnQora, fontWeight: tanlangan ? 700 : 500 }}>{yorliq}</span>
       {qoshimcha !== undefined && (

@@ -12,6 +12,7 @@ import { XotiraAfzalOmbori } from "../testing/xotira_afzal";
 import { TilHolati } from "../til";
 import {
   Bosilma,
+  IkkiKorinish,
   OqKarta,
   RaqamMaydon,
   RoyxatBandi,
@@ -23,6 +24,11 @@ import {
 } from ".";
 
 const mavzu = new MavzuHolati(new XotiraAfzalOmbori());
+
+const korinishlar = (quti: HTMLElement) => ({
+  ost: quti.querySelector(":scope > [data-korinish=ost]") as HTMLElement,
+  ust: quti.querySelector(":scope > [data-korinish=ust]") as HTMLElement,
+});
 
 beforeEach(async () => {
   await mavzu.tanla(MavzuTanlovi.kunduzgi);
@@ -171,10 +177,12 @@ describe("UrguDiski", () => {
     expect(ikonka.getAttribute("width")).toBe("21");
   });
 
-  it("inactive fills green at 8 % and draws the icon green", () => {
+  it("inactive shows the green at 8 % and draws the icon green", () => {
     const { container } = render(<UrguDiski ikonka={starSvg} faol={false} diametr={44} />);
-    const disk = container.firstChild as HTMLElement;
-    expect(disk.style.background).toBe("color-mix(in srgb, var(--r-kovraYashil) 8%, transparent)");
+    const { ost, ust } = korinishlar(container.firstChild as HTMLElement);
+    expect(ost.style.background).toBe("color-mix(in srgb, var(--r-kovraYashil) 8%, transparent)");
+    expect([ost.style.opacity, ust.style.opacity]).toEqual(["1", "0"]);
+    expect(ust.style.background).toBe("var(--r-kovraYashil)");
     expect(koringanRang(container.querySelector("svg") as Element, "color")).toBe("#0A7A57");
   });
 });
@@ -189,13 +197,51 @@ describe("TanlovTegi", () => {
     expect(teg).toHaveAttribute("aria-pressed", "false");
   });
 
-  it("selected has a 2-wide green border, and the fill and border animate over 320 ms", () => {
-    render(<TanlovTegi yorliq="Gantel" tanlangan bosilganda={() => {}} />);
-    const teg = screen.getByRole("button", { name: "Gantel" });
-    expect(teg.style.border).toBe("2px solid var(--r-kovraYashil)");
-    for (const xossa of ["background-color", "border-color", "border-width"]) {
-      expect(teg.style.transition).toContain(`${xossa} 320ms`);
-    }
+  it.each([
+    [true, ["0", "1"]],
+    [false, ["1", "0"]],
+  ])(
+    "selected %s shows its look, 2-wide green or 1-wide grey, crossing over 320 ms in one box",
+    (tanlangan, korinadi) => {
+      render(<TanlovTegi yorliq="Gantel" tanlangan={tanlangan} bosilganda={() => {}} />);
+      const teg = screen.getByRole("button", { name: "Gantel" });
+      const { ost, ust } = korinishlar(teg);
+      expect(ost.style.border).toBe("1px solid var(--r-chegara)");
+      expect(ust.style.border).toBe("2px solid var(--r-kovraYashil)");
+      expect([ost.style.opacity, ust.style.opacity]).toEqual(korinadi);
+      for (const k of [ost, ust])
+        expect(k.style.transition).toBe("opacity 320ms cubic-bezier(0, 0, 0.58, 1)");
+      // the borders lie within the padding, which stays as it is
+      expect(teg.style.padding).toBe("0px 16px");
+    },
+  );
+});
+
+describe("IkkiKorinish", () => {
+  it("keeps the lower look whole under an opaque upper one until it is covered, and back at once", () => {
+    const { container, rerender } = render(
+      <div>
+        <IkkiKorinish ustda={false} ost={{ background: "grey" }} ust={{ background: "green" }} />
+      </div>,
+    );
+    const { ost, ust } = korinishlar(container.firstChild as HTMLElement);
+    rerender(
+      <div>
+        <IkkiKorinish ustda ost={{ background: "grey" }} ust={{ background: "green" }} />
+      </div>,
+    );
+    expect([ost.style.opacity, ost.style.transition]).toEqual(["0", "opacity 320ms steps(1, end)"]);
+    expect([ust.style.opacity, ust.style.transition]).toEqual([
+      "1",
+      "opacity 320ms cubic-bezier(0, 0, 0.58, 1)",
+    ]);
+    rerender(
+      <div>
+        <IkkiKorinish ustda={false} ost={{ background: "grey" }} ust={{ background: "green" }} />
+      </div>,
+    );
+    expect([ost.style.opacity, ost.style.transition]).toEqual(["1", "none"]);
+    expect(ust.style.opacity).toBe("0");
   });
 });
 

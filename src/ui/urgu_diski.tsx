@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { utish } from "../platforma/animatsiya";
 import { Ikonka } from "../platforma/ikonka";
 import { rang, shaffof } from "../uslub";
+import { IKKI_KORINISH_QUTISI, IkkiKorinish } from "./ikki_korinish";
 
 /**
  * A round disc: filled with the accent when active, a green tint when not. It holds the icon `ikonka`
@@ -24,13 +25,18 @@ export function UrguDiski({
         width: diametr,
         height: diametr,
         flexShrink: 0,
+        ...IKKI_KORINISH_QUTISI,
         borderRadius: "50%",
         display: "grid",
         placeItems: "center",
-        background: faol ? rang.kovraYashil : shaffof("kovraYashil", 0.08),
-        transition: utish(["background-color", "width", "height"]),
+        transition: utish(["width", "height"]),
       }}
     >
+      <IkkiKorinish
+        ustda={faol}
+        ost={{ background: shaffof("kovraYashil", 0.08) }}
+        ust={{ background: rang.kovraYashil }}
+      />
       {children ??
         (ikonka !== undefined && (
           <Ikonka

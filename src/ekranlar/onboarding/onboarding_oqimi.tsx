@@ -1,15 +1,17 @@
 import arrowBackSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
-import { type ComponentType, memo, useEffect, useId, useRef, useState } from "react";
+import { type ComponentType, memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { useMatn, useQism } from "../../l10n/matn";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { OnboardingMalumot } from "../../malumot";
+import { egri } from "../../platforma/animatsiya";
 import { useHolatQismi } from "../../platforma/holat";
 import { Ikonka } from "../../platforma/ikonka";
+import { CSS_EASE_OUT_CUBIC } from "../../platforma/kadr_harakati";
 import { useNavigator, useOrqagaTutish } from "../../platforma/navigator";
 import { SahifaLentasi } from "../../platforma/sahifa_lentasi";
 import { animatsiyalarniTayyorla } from "../../platforma/vektor_animatsiya";
 import { jihozAnimatsiyaYoli } from "../../tanlagichlar/mashq_joyi_tanlovi";
-import { Aylanma, Bosilma, XatoQuti } from "../../ui";
+import { Aylanma, Bosilma, IKKI_KORINISH_QUTISI, IkkiKorinish, XatoQuti } from "../../ui";
 import { olchagichGradient, rang, SHRIFT_RAQAM } from "../../uslub";
 import {
   AllergiyaSahifasi,
@@ -34,6 +36,8 @@ import { TahlilEkrani } from "./tahlil_ekrani";
 
 // The place page plays one of these on its first tap.
 const JOY_ANIMATSIYALARI = [jihozAnimatsiyaYoli("uy"), jihozAnimatsiyaYoli("zal")];
+
+const TOLDIRISH_MS = 320;
 
 const SAHIFALAR = [
   IsmSahifasi,
@@ -222,18 +226,16 @@ const TepaChiziq = memo(function TepaChiziq({ h }: { h: OnboardingOqimiHolati })
         aria-valuemin={1}
         aria-valuemax={SAHIFALAR_SONI}
         aria-valuenow={h.qadam + 1}
-        style={{ flex: 1, height: 6, borderRadius: 3, background: rang.chegaraOch, overflow: "hidden" }}
+        style={{
+          position: "relative",
+          flex: 1,
+          height: 6,
+          borderRadius: 3,
+          background: rang.chegaraOch,
+          overflow: "hidden",
+        }}
       >
-        <div
-          data-toldirish=""
-          style={{
-            width: `${ulush * 100}%`,
-            height: "100%",
-            borderRadius: 3,
-            background: olchagichGradient,
-            transition: "width 320ms cubic-bezier(0.215, 0.61, 0.355, 1)",
-          }}
-        />
+        <Toldirish ulush={ulush} />
       </div>
       <span
         id={sanagich}
@@ -244,6 +246,88 @@ const TepaChiziq = memo(function TepaChiziq({ h }: { h: OnboardingOqimiHolati })
     </div>
   );
 });
+
+/**
+ * The bar's fill up to `ulush` of the track. Its rounded end is a clip the width of the track, moved so
+ * it ends at the fill's end; the gradient inside it spans the fill. A new share moves the clip and
+ * stretches the gradient with transforms that start from the old share, so the compositor plays the
+ * change: the fill's width itself changes at once, and a stretch of the whole fill would flatten
+ * its end.
+ */
+function Toldirish({ ulush }: { ulush: number }) {
+  const kesim = useRef<HTMLDivElement>(null);
+  const gradient = useRef<HTMLDivElement>(null);
+  const harakat = useRef<{ dan: number; animatsiyalar: Animation[] } | undefined>(undefined);
+  const oldingi = useRef(ulush);
+
+  useLayoutEffect(() => {
+    if (oldingi.current === ulush) return;
+    const kelgan = oldingi.current;
+    oldingi.current = ulush;
+    // A change during a change starts where the fill is drawn now.
+    let dan = kelgan;
+    const h = harakat.current;
+    if (h) {
+      const vaqt = Number(h.animatsiyalar[0]?.currentTime ?? TOLDIRISH_MS);
+      dan = h.dan + (kelgan - h.dan) * egri.easeOutCubic(Math.min(1, vaqt / TOLDIRISH_MS));
+      for (const a of h.animatsiyalar) a.cancel();
+      harakat.current = undefined;
+    }
+    const sozlama = { duration: TOLDIRISH_MS, easing: CSS_EASE_OUT_CUBIC };
+    const animatsiyalar = [
+      kesim.current?.animate?.(
+        [{ transform: `translateX(${(dan - ulush) * 100}%)` }, { transform: "none" }],
+        sozlama,
+      ),
+      gradient.current?.animate?.(
+        [
+          { transform: `translateX(${((ulush - dan) / ulush) * 100}%) scaleX(${dan / ulush})` },
+          { transform: "none" },
+        ],
+        sozlama,
+      ),
+    ].filter((a) => a !== undefined);
+    if (animatsiyalar.length === 0) return;
+    const bu = { dan, animatsiyalar };
+    harakat.current = bu;
+    void animatsiyalar[0].finished
+      .then(() => {
+        if (harakat.current === bu) harakat.current = undefined;
+      })
+      .catch(() => {});
+  }, [ulush]);
+
+  return (
+    <div
+      ref={kesim}
+      style={{
+        position: "absolute",
+        top: 0,
+        bottom: 0,
+        width: "100%",
+        right: `${(1 - ulush) * 100}%`,
+        borderRadius: 3,
+        overflow: "hidden",
+      }}
+    >
+      <div
+        ref={gradient}
+        data-toldirish=""
+        style={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          right: 0,
+          width: `${ulush * 100}%`,
+          // Its left end meets the track's rounded end; its right end is the clip's.
+          borderRadius: "3px 0 0 3px",
+          background: olchagichGradient,
+          transformOrigin: "0 0",
+        }}
+      />
+    </div>
+  );
+}
 
 const PastkiPanel = memo(function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
   useHolatQismi(h, (h) => [h.qadam, h.band, h.xato, h.tayyormi()]);
@@ -321,11 +405,12 @@ function AsosiyTugma({
       data-oqim-asosiy=""
       onClick={bosildi}
       style={{
+        ...IKKI_KORINISH_QUTISI,
         width: "100%",
         height: 56,
         border: 0,
         borderRadius: 24,
-        background: yoqilgan ? rang.kovraYashil : rang.chegara,
+        background: "none",
         color: "#FFFFFF",
         fontFamily: "inherit",
         fontSize: 17,
@@ -333,9 +418,13 @@ function AsosiyTugma({
         cursor: yoqilgan ? "pointer" : "default",
         display: "grid",
         placeItems: "center",
-        transition: "background-color 320ms cubic-bezier(0, 0, 0.58, 1)",
       }}
     >
+      <IkkiKorinish
+        ustda={yoqilgan}
+        ost={{ background: rang.chegara }}
+        ust={{ background: rang.kovraYashil }}
+      />
       {band ? <Aylanma olcham={24} qalinlik={2.5} rangi="#FFFFFF" /> : yorliq}
     </button>
   );

@@ -1,8 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import { utish } from "../../platforma/animatsiya";
 import { Ikonka } from "../../platforma/ikonka";
 import type { LentaNazoratchisi } from "../../platforma/sahifa_lentasi";
-import { Bosilma } from "../../ui";
+import { Bosilma, IKKI_KORINISH_QUTISI, IkkiKorinish } from "../../ui";
 import { rang, shaffof, uslubSarlavhaKatta } from "../../uslub";
 import "./oqim.css";
 
@@ -94,13 +93,17 @@ export function KattaKarta({
         style={{
           width: 56,
           height: 56,
+          ...IKKI_KORINISH_QUTISI,
           borderRadius: "50%",
           display: "grid",
           placeItems: "center",
-          background: tanlangan ? rang.kovraYashil : shaffof("kovraYashil", 0.08),
-          transition: utish(["background-color"]),
         }}
       >
+        <IkkiKorinish
+          ustda={tanlangan}
+          ost={{ background: shaffof("kovraYashil", 0.08) }}
+          ust={{ background: rang.kovraYashil }}
+        />
         <Ikonka svg={ikonka} olcham={30} rang={tanlangan ? rang.matnUrguToldirmada : rang.matnKulrang} />
       </div>
       <div style={{ height: 8 }} />
