@@ -319,7 +319,7 @@ function Toldirish({ ulush }: { ulush: number }) {
           bottom: 0,
           right: 0,
           width: `${ulush * 100}%`,
-          // Its left end meets the track's rounded end; its right end is the clip's.
+          // Rounded where the track's end clips it as well, as the fill always was; the clip rounds the other end.
           borderRadius: "3px 0 0 3px",
           background: olchagichGradient,
           transformOrigin: "0 0",
