@@ -110,6 +110,11 @@ export class OnboardingOqimiHolati extends Holat {
   /** The short analysis overlay after the level page is up. */
   tahlilKorinadi = false;
   korinmoqda = false;
+  /**
+   * Counts every change but the strip showing another page, so that a page coming into view can tell
+   * whether what it drew last is still what it would draw.
+   */
+  ozgarish = 0;
 
   private readonly qorovul = new BandQorovul(() => this.notify());
 
@@ -140,6 +145,11 @@ export class OnboardingOqimiHolati extends Holat {
   }
 
   /** A service call of the flow runs. */
+  protected override notify(): void {
+    this.ozgarish++;
+    super.notify();
+  }
+
   get band(): boolean {
     return this.qorovul.band;
   }
@@ -277,7 +287,7 @@ export class OnboardingOqimiHolati extends Holat {
   /** The strip shows another page: remember it, keep the draft, report the step. */
   qadamniBelgila(i: number): void {
     this.qadam = i;
-    this.notify();
+    super.notify();
     void OnboardingQoralama.saqla(this.malumot, i);
     onboardingQadami(QADAM_NOMLARI[i]);
   }

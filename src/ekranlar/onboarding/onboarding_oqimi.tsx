@@ -154,10 +154,10 @@ function doira(h: OnboardingOqimiHolati, i: number): number {
 
 /**
  * One page of the strip. The page shown follows every change of the holder; its neighbours, which a
- * slide brings into view, only its choices; the pages beyond only the catalogues, which come once,
- * and draw afresh on becoming a neighbour. A page that comes to follow less is not drawn again for
- * that: what it shows was drawn while it followed more. A slide's middle frame draws two pages, not
- * four.
+ * slide brings into view, only its choices; the pages beyond only the catalogues. A page that comes to
+ * follow more draws afresh only if something has changed since it last drew (pages do not show which
+ * page is in view), and one that comes to follow less is not drawn again for that, so a slide's middle
+ * draws only what went stale.
  */
 const SahifaJoyi = memo(function SahifaJoyi({
   h,
@@ -168,10 +168,11 @@ const SahifaJoyi = memo(function SahifaJoyi({
   i: number;
   Sahifa: ComponentType<{ h: OnboardingOqimiHolati }>;
 }) {
-  // What the holder was at the last look, and how many times the page has had to be drawn since.
-  const oxirgi = useRef<{ d: number; s: number; t: unknown[]; k: boolean; chizish: number } | undefined>(
-    undefined,
-  );
+  // What the holder was at the last look, what it had changed to at the last drawing, and how many
+  // times the page has had to be drawn since it was built.
+  const oxirgi = useRef<
+    { d: number; s: number; t: unknown[]; k: boolean; oz: number; chizish: number } | undefined
+  >(undefined);
   useHolatQismi(h, (h) => {
     const d = doira(h, i);
     const s = h.getSnapshot();
@@ -179,11 +180,22 @@ const SahifaJoyi = memo(function SahifaJoyi({
     const k = h.kataloglarTayyor;
     const o = oxirgi.current;
     let chizish = o?.chizish ?? 0;
+    let oz = o?.oz ?? h.ozgarish;
     if (o) {
-      const ozgardi = d === 2 ? s !== o.s : d === 1 ? t.some((x, j) => !Object.is(x, o.t[j])) : k !== o.k;
-      if (d > o.d || ozgardi) chizish++;
+      const ozgardi =
+        d > o.d
+          ? h.ozgarish !== o.oz
+          : d === 2
+            ? s !== o.s
+            : d === 1
+              ? t.some((x, j) => !Object.is(x, o.t[j]))
+              : k !== o.k;
+      if (ozgardi) {
+        chizish++;
+        oz = h.ozgarish;
+      }
     }
-    oxirgi.current = { d, s, t, k, chizish };
+    oxirgi.current = { d, s, t, k, oz, chizish };
     return chizish;
   });
   return <Sahifa h={h} />;
