@@ -45,6 +45,8 @@ describe("start-up", () => {
     const page = await h.phone();
     await sessiyaBilanOch(page, DEMO);
     await tab(page, "Bugun").waitFor();
+    // The old page's own loads must be done, or one meeting the expired token refreshes before the reload.
+    await page.waitForLoadState("networkidle");
     await h.expire(DEMO);
     await h.revoke(DEMO);
     await h.clearLog();
