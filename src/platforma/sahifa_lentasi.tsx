@@ -180,11 +180,25 @@ export function SahifaLentasi({
 
   useEffect(() => () => nazoratchi.toxtat(), [nazoratchi]);
 
+  // A focused control on a page the move leaves loses the focus as the move starts. Left to the page
+  // turning inert, the blur would make the browser restyle every page changing role at once, in the
+  // middle of the slide.
+  const lenta = useRef<HTMLDivElement>(null);
+  const manzil = nazoratchi.harakatda ? nazoratchi.manzil : undefined;
+  useEffect(() => {
+    if (manzil === undefined) return;
+    const fokus = document.activeElement;
+    const borar = lenta.current?.children[Math.round(manzil)];
+    if (fokus instanceof HTMLElement && lenta.current?.contains(fokus) && !borar?.contains(fokus))
+      fokus.blur();
+  }, [manzil]);
+
   return (
     // clip, not hidden: a hidden box can still be scrolled by focus moving into an off-screen page,
     // which would leave the strip shifted after a slide.
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "clip" }}>
       <div
+        ref={lenta}
         data-sahifa-lentasi=""
         data-harakatda={nazoratchi.harakatda || undefined}
         style={{

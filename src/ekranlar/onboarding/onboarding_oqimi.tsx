@@ -1,5 +1,14 @@
 import arrowBackSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
-import { type ComponentType, memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ComponentType,
+  memo,
+  type RefObject,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useMatn, useQism } from "../../l10n/matn";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { OnboardingMalumot } from "../../malumot";
@@ -343,6 +352,15 @@ function Toldirish({ ulush }: { ulush: number }) {
 
 const PastkiPanel = memo(function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
   useHolatQismi(h, (h) => [h.qadam, h.band, h.xato, h.tayyormi()]);
+  const tugma = useRef<HTMLButtonElement>(null);
+  const borar = useHolatQismi(h.pager, (p) => (p.harakatda ? p.manzil : undefined));
+  // The button turns disabled halfway through a slide to a page not yet answered, and a focused button
+  // losing the focus then makes the browser restyle every page changing role at once; it gives the
+  // focus up as the slide starts instead.
+  useEffect(() => {
+    if (borar !== undefined && document.activeElement === tugma.current && !h.tayyormi(borar))
+      tugma.current?.blur();
+  }, [borar, h]);
   const m = useMatn();
   const t = useQism(onboarding);
   const oxirgi = h.qadam === OXIRGI_SAHIFA;
@@ -385,6 +403,7 @@ const PastkiPanel = memo(function PastkiPanel({ h }: { h: OnboardingOqimiHolati 
             </Bosilma>
           )}
           <AsosiyTugma
+            tugma={tugma}
             yorliq={h.qadam === 11 ? t.saqlashVaYakunlash : t.davomEtish}
             band={h.band}
             faol={h.tayyormi()}
@@ -397,11 +416,13 @@ const PastkiPanel = memo(function PastkiPanel({ h }: { h: OnboardingOqimiHolati 
 });
 
 function AsosiyTugma({
+  tugma,
   yorliq,
   band,
   faol,
   bosildi,
 }: {
+  tugma?: RefObject<HTMLButtonElement | null>;
   yorliq: string;
   band: boolean;
   faol: boolean;
@@ -410,6 +431,7 @@ function AsosiyTugma({
   const yoqilgan = faol && !band;
   return (
     <button
+      ref={tugma}
       type="button"
       disabled={!yoqilgan}
       aria-busy={band || undefined}
