@@ -277,7 +277,7 @@ async function sahifada(page: Page, n: number): Promise<void> {
     .first()
     .waitFor({ timeout: 60_000 });
   await page.waitForFunction(
-    `(() => { const l = document.querySelector("[data-sahifa-lentasi]:not([inert] *)"); return l?.style.transform === "translateX(${-(n - 1) * 100}%)" && !l.hasAttribute("data-harakatda"); })()`,
+    `document.querySelector("[data-sahifa-lentasi]:not([inert] *)")?.style.transform === "translateX(${-(n - 1) * 100}%)"`,
     null,
     { timeout: 60_000, polling: 50 },
   );

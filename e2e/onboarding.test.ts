@@ -16,9 +16,7 @@ const davom = (p: Page) => p.getByRole("button", { name: "Davom etish", exact: t
 async function sanagich(p: Page, n: number): Promise<void> {
   await korinadi(p.getByText(`${n} / 13`, { exact: true }));
   const lenta = p.locator("[data-sahifa-lentasi]:not([inert] *)");
-  await expect
-    .poll(() => lenta.evaluate((e) => !e.hasAttribute("data-harakatda") && e.style.transform))
-    .toBe(`translateX(${-(n - 1) * 100}%)`);
+  await expect.poll(() => lenta.evaluate((e) => e.style.transform)).toBe(`translateX(${-(n - 1) * 100}%)`);
 }
 
 /** Today in the browser's own zone, where the date wheel takes it from. */

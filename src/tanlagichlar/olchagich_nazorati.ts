@@ -1,5 +1,5 @@
 import { egri } from "../platforma/animatsiya";
-import { CSS_EASE_OUT_CUBIC, type Harakat, yurgiz } from "../platforma/kadr_harakati";
+import { type Harakat, tween, yurgiz } from "../platforma/kadr_harakati";
 import { Prujina, qoyilish, tolerantlik } from "../platforma/surish_fizikasi";
 import { FLING_CHEGARASI, QADAM_ENI } from "./lenta_hisobi";
 
@@ -21,7 +21,6 @@ export class OlchagichNazorati {
   private harakat: Harakat | undefined;
   private dasturHarakati: Harakat | undefined;
   private tinchTaymer: ReturnType<typeof setTimeout> | undefined;
-  private _utish = "";
   private readonly chizuvchilar = new Set<() => void>();
 
   constructor(offset: number) {
@@ -39,11 +38,6 @@ export class OlchagichNazorati {
 
   get dasturda(): boolean {
     return this.dasturHarakati !== undefined;
-  }
-
-  /** The CSS transition a drawer gives the ruler's move to `offset`: empty but for the picker's own moves. */
-  get utish(): string {
-    return this._utish;
   }
 
   ulan(maks: number): void {
@@ -100,44 +94,13 @@ export class OlchagichNazorati {
     }, GILDIRAK_TINCH_MS);
   }
 
-  /**
-   * Animates to `offset` as the picker's own move; resolves when it ends or is stopped. The offset is
-   * there at once and the drawers are told once: the browser plays the move as a transition of the
-   * drawn transform, so a step costs no frames of ours.
-   */
+  /** Animates to `offset` as the picker's own move; resolves when it ends or is stopped. */
   markazga(offset: number): Promise<boolean> {
     if (!this.ulangan) return Promise.resolve(false);
     this.toxtat();
-    const dan = this._offset;
-    const t0 = performance.now();
-    let taymer: ReturnType<typeof setTimeout> | undefined;
-    let yakunla: (toliq: boolean) => void = () => {};
-    const tugadi = new Promise<boolean>((r) => {
-      yakunla = r;
-    });
-    const h: Harakat = {
-      tugadi,
-      toxtat: () => {
-        if (taymer === undefined) return;
-        clearTimeout(taymer);
-        taymer = undefined;
-        // Stopped midway, the ruler stays where the move has drawn it.
-        const u = Math.min(1, (performance.now() - t0) / MARKAZ_MS);
-        const ga = this._offset;
-        this._utish = "";
-        this.qoy(dan + (ga - dan) * egri.easeOutCubic(u), true);
-        yakunla(false);
-      },
-    };
+    const h = tween(this._offset, offset, MARKAZ_MS, egri.easeOutCubic, (x) => this.qoy(x));
     this.harakat = h;
     this.dasturHarakati = h;
-    this._utish = `transform ${MARKAZ_MS}ms ${CSS_EASE_OUT_CUBIC}`;
-    this.qoy(offset);
-    taymer = setTimeout(() => {
-      taymer = undefined;
-      this._utish = "";
-      yakunla(true);
-    }, MARKAZ_MS);
     return h.tugadi.finally(() => {
       // A newer move owns the flag now.
       if (this.dasturHarakati === h) this.dasturHarakati = undefined;
@@ -166,10 +129,9 @@ export class OlchagichNazorati {
     return this._maks ?? 0;
   }
 
-  /** `qaytaChiz`: tell the drawers even if the offset stays, as when a transition is taken away. */
-  private qoy(x: number, qaytaChiz = false): void {
+  private qoy(x: number): void {
     const yangi = Math.min(this.maks, Math.max(0, x));
-    if (yangi === this._offset && !qaytaChiz) return;
+    if (yangi === this._offset) return;
     this._offset = yangi;
     this.surildi();
     for (const t of [...this.chizuvchilar]) t();

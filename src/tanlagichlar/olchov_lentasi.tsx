@@ -266,10 +266,7 @@ function Lenta({
   // The controller moves the strip directly; React re-renders only when the drawn window must shift.
   const joylashtir = useRef(() => {});
   joylashtir.current = () => {
-    if (ichki.current) {
-      ichki.current.style.transition = nazorat.utish;
-      ichki.current.style.transform = `translate3d(${chetlik - nazorat.offset}px, 0, 0)`;
-    }
+    if (ichki.current) ichki.current.style.transform = `translate3d(${chetlik - nazorat.offset}px, 0, 0)`;
     const bosh = Math.floor((nazorat.offset - chetlik) / QADAM_ENI) - ZAXIRA;
     if (Math.abs(bosh - birinchiBelgi) >= ZAXIRA / 2) setBirinchiBelgi(bosh);
   };

@@ -110,11 +110,6 @@ export class OnboardingOqimiHolati extends Holat {
   /** The short analysis overlay after the level page is up. */
   tahlilKorinadi = false;
   korinmoqda = false;
-  /**
-   * Counts every change but the strip showing another page, so that a page coming into view can tell
-   * whether what it drew last is still what it would draw.
-   */
-  ozgarish = 0;
 
   private readonly qorovul = new BandQorovul(() => this.notify());
 
@@ -145,11 +140,6 @@ export class OnboardingOqimiHolati extends Holat {
   }
 
   /** A service call of the flow runs. */
-  protected override notify(): void {
-    this.ozgarish++;
-    super.notify();
-  }
-
   get band(): boolean {
     return this.qorovul.band;
   }
@@ -287,7 +277,7 @@ export class OnboardingOqimiHolati extends Holat {
   /** The strip shows another page: remember it, keep the draft, report the step. */
   qadamniBelgila(i: number): void {
     this.qadam = i;
-    super.notify();
+    this.notify();
     void OnboardingQoralama.saqla(this.malumot, i);
     onboardingQadami(QADAM_NOMLARI[i]);
   }

@@ -1,14 +1,5 @@
 import arrowBackSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
-import {
-  type ComponentType,
-  memo,
-  type RefObject,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ComponentType, memo, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { useMatn, useQism } from "../../l10n/matn";
 import { onboarding } from "../../l10n/qismlar/onboarding";
 import type { OnboardingMalumot } from "../../malumot";
@@ -163,10 +154,10 @@ function doira(h: OnboardingOqimiHolati, i: number): number {
 
 /**
  * One page of the strip. The page shown follows every change of the holder; its neighbours, which a
- * slide brings into view, only its choices; the pages beyond only the catalogues. A page that comes to
- * follow more draws afresh only if something has changed since it last drew (pages do not show which
- * page is in view), and one that comes to follow less is not drawn again for that, so a slide's middle
- * draws only what went stale.
+ * slide brings into view, only its choices; the pages beyond only the catalogues, which come once,
+ * and draw afresh on becoming a neighbour. A page that comes to follow less is not drawn again for
+ * that: what it shows was drawn while it followed more. A slide's middle frame draws two pages, not
+ * four.
  */
 const SahifaJoyi = memo(function SahifaJoyi({
   h,
@@ -177,11 +168,10 @@ const SahifaJoyi = memo(function SahifaJoyi({
   i: number;
   Sahifa: ComponentType<{ h: OnboardingOqimiHolati }>;
 }) {
-  // What the holder was at the last look, what it had changed to at the last drawing, and how many
-  // times the page has had to be drawn since it was built.
-  const oxirgi = useRef<
-    { d: number; s: number; t: unknown[]; k: boolean; oz: number; chizish: number } | undefined
-  >(undefined);
+  // What the holder was at the last look, and how many times the page has had to be drawn since.
+  const oxirgi = useRef<{ d: number; s: number; t: unknown[]; k: boolean; chizish: number } | undefined>(
+    undefined,
+  );
   useHolatQismi(h, (h) => {
     const d = doira(h, i);
     const s = h.getSnapshot();
@@ -189,22 +179,11 @@ const SahifaJoyi = memo(function SahifaJoyi({
     const k = h.kataloglarTayyor;
     const o = oxirgi.current;
     let chizish = o?.chizish ?? 0;
-    let oz = o?.oz ?? h.ozgarish;
     if (o) {
-      const ozgardi =
-        d > o.d
-          ? h.ozgarish !== o.oz
-          : d === 2
-            ? s !== o.s
-            : d === 1
-              ? t.some((x, j) => !Object.is(x, o.t[j]))
-              : k !== o.k;
-      if (ozgardi) {
-        chizish++;
-        oz = h.ozgarish;
-      }
+      const ozgardi = d === 2 ? s !== o.s : d === 1 ? t.some((x, j) => !Object.is(x, o.t[j])) : k !== o.k;
+      if (d > o.d || ozgardi) chizish++;
     }
-    oxirgi.current = { d, s, t, k, oz, chizish };
+    oxirgi.current = { d, s, t, k, chizish };
     return chizish;
   });
   return <Sahifa h={h} />;
@@ -352,15 +331,6 @@ function Toldirish({ ulush }: { ulush: number }) {
 
 const PastkiPanel = memo(function PastkiPanel({ h }: { h: OnboardingOqimiHolati }) {
   useHolatQismi(h, (h) => [h.qadam, h.band, h.xato, h.tayyormi()]);
-  const tugma = useRef<HTMLButtonElement>(null);
-  const borar = useHolatQismi(h.pager, (p) => (p.harakatda ? p.manzil : undefined));
-  // The button turns disabled halfway through a slide to a page not yet answered, and a focused button
-  // losing the focus then makes the browser restyle every page changing role at once; it gives the
-  // focus up as the slide starts instead.
-  useEffect(() => {
-    if (borar !== undefined && document.activeElement === tugma.current && !h.tayyormi(borar))
-      tugma.current?.blur();
-  }, [borar, h]);
   const m = useMatn();
   const t = useQism(onboarding);
   const oxirgi = h.qadam === OXIRGI_SAHIFA;
@@ -403,7 +373,6 @@ const PastkiPanel = memo(function PastkiPanel({ h }: { h: OnboardingOqimiHolati 
             </Bosilma>
           )}
           <AsosiyTugma
-            tugma={tugma}
             yorliq={h.qadam === 11 ? t.saqlashVaYakunlash : t.davomEtish}
             band={h.band}
             faol={h.tayyormi()}
@@ -416,13 +385,11 @@ const PastkiPanel = memo(function PastkiPanel({ h }: { h: OnboardingOqimiHolati 
 });
 
 function AsosiyTugma({
-  tugma,
   yorliq,
   band,
   faol,
   bosildi,
 }: {
-  tugma?: RefObject<HTMLButtonElement | null>;
   yorliq: string;
   band: boolean;
   faol: boolean;
@@ -431,7 +398,6 @@ function AsosiyTugma({
   const yoqilgan = faol && !band;
   return (
     <button
-      ref={tugma}
       type="button"
       disabled={!yoqilgan}
       aria-busy={band || undefined}

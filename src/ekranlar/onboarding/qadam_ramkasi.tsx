@@ -58,7 +58,7 @@ export function QadamRamkasi({
  * entrance plays when it is first built mounts only while its page is in view.
  */
 export function useSahifaKorinadi(lenta: LentaNazoratchisi, sahifa: number): boolean {
-  const korinadi = () => lenta.korinadi(sahifa);
+  const korinadi = () => Math.abs(lenta.joy - sahifa) < 1;
   return useSyncExternalStore(lenta.subscribe, korinadi, korinadi);
 }
 
